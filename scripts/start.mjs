@@ -1,0 +1,16 @@
+// One command for a laptop: build the app against the stand-in server, then
+// run that server with demo data. It serves the app and the API on one port.
+import { spawn, spawnSync } from 'node:child_process';
+
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { SEED_DEMO: '1', APP_DIR: 'www', ...process.env },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

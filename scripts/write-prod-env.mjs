@@ -1,0 +1,42 @@
+// Writes the production settings file from the build's environment. Every
+// setting is required: a missing one stops the build with a clear message.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const required = {
+  baseURL: 'BRIVELO_BASE_URL',
+  clientSecret: 'BRIVELO_CLIENT_SECRET',
+  stripeKey: 'BRIVELO_STRIPE_KEY',
+  stripeScriptURL: 'BRIVELO_STRIPE_SCRIPT_URL',
+  invoiceBaseURL: 'BRIVELO_INVOICE_BASE_URL',
+};
+
+const missing = Object.values(required).filter((name) => !process.env[name]);
+if (missing.length > 0) {
+  console.error(`Production build needs these settings in the environment: ${missing.join(', ')}`);
+  process.exit(1);
+}
+const value = (field) => JSON.stringify(process.env[required[field]].replace(/\/+$/, ''));
+
+const source = `// Written by scripts/write-prod-env.mjs at build time. Do not edit or commit.
+import { lensBrand } from './lens-brand';
+
+export const environment = {
+  production: true,
+  baseURL: ${value('baseURL')},
+  oauthParams: {
+    clientId: 'xhjpxpsfsr',
+    clientSecret: ${JSON.stringify(process.env[required.clientSecret])},
+    grantType: 'password',
+  },
+  lensBrand,
+  stripeKey: ${JSON.stringify(process.env[required.stripeKey])},
+  stripeScriptURL: ${JSON.stringify(process.env[required.stripeScriptURL])},
+  invoiceBaseURL: ${value('invoiceBaseURL')},
+};
+`;
+writeFileSync(
+  fileURLToPath(new URL('../src/environments/environment.prod.ts', import.meta.url)),
+  source,
+);
+console.log('Wrote src/environments/environment.prod.ts');

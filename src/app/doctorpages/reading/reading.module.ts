@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { ReadingPageRoutingModule } from './reading-routing.module';
+import { ReadingPage } from './reading.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, ReadingPageRoutingModule],
+  declarations: [ReadingPage],
+})
+export class ReadingPageModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { StaticcontentPageRoutingModule } from './staticcontent-routing.module';
+import { StaticcontentPage } from './staticcontent.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, StaticcontentPageRoutingModule],
+  declarations: [StaticcontentPage],
+})
+export class StaticcontentPageModule {}
