@@ -10,7 +10,9 @@ describe('LocalStore', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      imports: [IonicStorageModule.forRoot({ name: '__brivelodb', driverOrder: [Drivers.LocalStorage] })],
+      imports: [
+        IonicStorageModule.forRoot({ name: '__brivelodb', driverOrder: [Drivers.LocalStorage] }),
+      ],
     });
     store = TestBed.inject(LocalStore);
   });

@@ -18,6 +18,11 @@ const KEPT_RAW_ESCAPES = /%(?:40|3A|24|2C|3B|3D|3F|2F)/g;
 /** A surrogate half without its partner; encodeURIComponent would throw on it. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+/** The text with every lone surrogate half replaced by U+FFFD, as UTF-8 encoding needs. */
+export function toWellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
 /**
  * A value as the text that goes on the wire: numbers in their shortest decimal form, null as
  * "null", booleans as "true"/"false", a value that was never set as the empty text. Never throws.
@@ -46,7 +51,7 @@ export function formValueText(value: unknown): string {
  * so that form decoding on the server does not read it as a space.
  */
 export function encodeFormText(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
+  return encodeURIComponent(toWellFormed(text)).replace(
     KEPT_RAW_ESCAPES,
     (escape) => KEPT_RAW[escape],
   );
@@ -55,6 +60,9 @@ export function encodeFormText(text: string): string {
 /** "k=v&k=v" from the pairs, in their order; every key is sent, also with an empty value. */
 export function buildForm(pairs: readonly FormPair[]): string {
   return pairs
-    .map(([key, value]) => `${encodeFormText(formValueText(key))}=${encodeFormText(formValueText(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeFormText(formValueText(key))}=${encodeFormText(formValueText(value))}`,
+    )
     .join('&');
 }

@@ -1,4 +1,4 @@
-import { formValueText } from './form-encoding';
+import { formValueText, toWellFormed } from './form-encoding';
 
 /** A URL that is built when the request starts, so a bad path piece fails that request only. */
 export type LazyUrl = () => string;
@@ -25,14 +25,7 @@ export function pathSegment(value: unknown): string {
   if (!isSafeSegment(text)) {
     throw new UnsafePathSegmentError();
   }
-  return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/g, (c, i: number, s: string) => {
-    const code = c.charCodeAt(0);
-    const paired =
-      code < 0xdc00
-        ? /[\uDC00-\uDFFF]/.test(s[i + 1] ?? '')
-        : /[\uD800-\uDBFF]/.test(s[i - 1] ?? '');
-    return paired ? c : '\uFFFD';
-  }));
+  return encodeURIComponent(toWellFormed(text));
 }
 
 /** The prefix followed by the id as one segment (no slash added), built when the request starts. */

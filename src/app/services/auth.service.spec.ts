@@ -1,0 +1,142 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { AuthService } from './auth.service';
+import { HttpFailure } from './models/http-failure';
+import { Credentials } from './models/session';
+import { encodeFormText } from './rest/form-encoding';
+import { appHeaders, sentRequest } from './rest/testing/sent-request';
+
+const api = environment.baseURL;
+const { clientId, clientSecret, grantType } = environment.oauthParams;
+const client = `client_id=${encodeFormText(clientId)}&client_secret=${encodeFormText(clientSecret)}`;
+
+describe('AuthService', () => {
+  let auth: AuthService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    auth = TestBed.inject(AuthService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('keeps its URL prefixes as fields', () => {
+    expect([auth.loginurl, auth.checktokenurl, auth.userUrl, auth.resetpasswordurl]).toEqual([
+      `${api}/auth/login`,
+      `${api}/auth/check_token`,
+      `${api}/user/`,
+      `${api}/resetpassword`,
+    ]);
+  });
+
+  it.each<{
+    name: string;
+    send: (s: AuthService) => Observable<unknown>;
+    method: string;
+    url: string;
+    authorization?: string;
+    body: string | null;
+  }>([
+    {
+      name: 'signInWithEmail sends the password grant with the client settings, no token',
+      send: (s) => s.signInWithEmail({ username: 'a+b@x.com', password: 'p&+ w' }),
+      method: 'POST',
+      url: `${api}/auth/login`,
+      body: `username=a%2Bb@x.com&password=p%26%2B%20w&grant_type=${grantType}&${client}`,
+    },
+    {
+      name: 'signInWithEmail takes the grant and client from the settings, not from the caller',
+      send: (s) =>
+        s.signInWithEmail({
+          username: 'u@x.com',
+          password: 'pw',
+          grant_type: 'client_credentials',
+          client_secret: 'forged',
+        } as Credentials),
+      method: 'POST',
+      url: `${api}/auth/login`,
+      body: `username=u@x.com&password=pw&grant_type=${grantType}&${client}`,
+    },
+    {
+      name: 'refreshToken sends the refresh grant, no token',
+      send: (s) => s.refreshToken('r-1'),
+      method: 'POST',
+      url: `${api}/auth/login`,
+      body: `refresh_token=r-1&grant_type=refresh_token&${client}`,
+    },
+    {
+      name: 'checkToken puts the client credentials in the header and the token in the body only',
+      send: (s) => s.checkToken('acc-123'),
+      method: 'POST',
+      url: `${api}/auth/check_token`,
+      authorization: `Bearer ${clientId}:${clientSecret}`,
+      body: 'token=acc-123',
+    },
+    {
+      name: 'logout is a DELETE with the bearer token and no body',
+      send: (s) => s.logout('acc-123'),
+      method: 'DELETE',
+      url: `${api}/user/logout`,
+      authorization: 'Bearer acc-123',
+      body: null,
+    },
+    {
+      name: 'sendRecoveryEmail sends the address unchanged, no token',
+      send: (s) => s.sendRecoveryEmail('me@x.com'),
+      method: 'POST',
+      url: `${api}/resetpassword`,
+      body: 'emailid=me@x.com',
+    },
+    {
+      name: 'sendRecoveryEmail goes out even with an empty address',
+      send: (s) => s.sendRecoveryEmail(''),
+      method: 'POST',
+      url: `${api}/resetpassword`,
+      body: 'emailid=',
+    },
+  ])('$name', (c) => {
+    const replies: unknown[] = [];
+    c.send(auth).subscribe((r) => replies.push(r));
+    const req = http.expectOne(() => true);
+    expect(sentRequest(req)).toEqual({
+      method: c.method,
+      url: c.url,
+      headers: appHeaders(c.authorization),
+      body: c.body,
+    });
+    req.flush('{"access_token":"a"}');
+    expect(replies).toEqual([{ access_token: 'a' }]);
+  });
+
+  it('never puts the access token into the header of the check', () => {
+    auth.checkToken('acc-secret').subscribe();
+    const req = http.expectOne(() => true);
+    expect(req.request.headers.get('Authorization')).not.toContain('acc-secret');
+    req.flush('{}');
+  });
+
+  it.each<[string, unknown]>([
+    ['empty', ''],
+    ['missing', undefined],
+  ])(
+    'signInWithEmail with a %s password sends nothing and fails through the failure handler',
+    (_name, password) => {
+      const replies: unknown[] = [];
+      const failures: HttpFailure[] = [];
+      const call = () => auth.signInWithEmail({ username: 'u@x.com', password } as Credentials);
+      expect(call).not.toThrow();
+      call().subscribe({ next: (r) => replies.push(r), error: (f) => failures.push(f) });
+      http.expectNone(() => true);
+      expect(replies).toEqual([]);
+      expect(failures).toEqual([{ status: 0, message: expect.stringMatching(/\S/) }]);
+    },
+  );
+});

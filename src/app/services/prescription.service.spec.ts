@@ -1,0 +1,132 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { PrescriptionService } from './prescription.service';
+import { appHeaders, sentRequest } from './rest/testing/sent-request';
+
+const api = environment.baseURL;
+const reply = { responseCode: 200, message: 'Saved', responseData: true };
+const head = "patientfirstname=Ann%20Marie&patientlastname=O'Neil&cardnumber=1234567890&doctorid=5";
+
+describe('PrescriptionService', () => {
+  let service: PrescriptionService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    service = TestBed.inject(PrescriptionService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('keeps its URL prefixes as fields', () => {
+    expect([
+      service.prescriptionUrl,
+      service.prescriptionByUser,
+      service.prescriptionByDoctor,
+    ]).toEqual([
+      `${api}/prescription/`,
+      `${api}/prescription/user/`,
+      `${api}/prescription/doctor/`,
+    ]);
+  });
+
+  it.each<{
+    name: string;
+    send: (s: PrescriptionService) => Observable<unknown>;
+    method: string;
+    url: string;
+    authorization?: string;
+    body: string | null;
+  }>([
+    {
+      name: 'getPrescriptionByUser',
+      send: (s) => s.getPrescriptionByUser(7, 'tok'),
+      method: 'GET',
+      url: `${api}/prescription/user/7`,
+      authorization: 'Bearer tok',
+      body: null,
+    },
+    {
+      name: 'signupPrescriptionCheck carries no Authorization header',
+      send: (s) => s.signupPrescriptionCheck('1234567890'),
+      method: 'POST',
+      url: `${api}/prescription/signupcheck`,
+      body: 'cardnumber=1234567890',
+    },
+    {
+      name: 'createPrescription sends both lens ids before both readings',
+      send: (s) =>
+        s.createPrescription('Ann Marie', "O'Neil", 1234567890, 5, 11, 'R', 22, 'L', 'tok'),
+      method: 'POST',
+      url: `${api}/prescription/`,
+      authorization: 'Bearer tok',
+      body: `${head}&righteyelensid=11&lefteyelensid=22&righteyedata=R&lefteyedata=L`,
+    },
+    {
+      name: 'updatePrescription sends the same form with PUT',
+      send: (s) =>
+        s.updatePrescription('Ann Marie', "O'Neil", 1234567890, 5, 11, 'R', 22, 'L', 'tok'),
+      method: 'PUT',
+      url: `${api}/prescription/`,
+      authorization: 'Bearer tok',
+      body: `${head}&righteyelensid=11&lefteyelensid=22&righteyedata=R&lefteyedata=L`,
+    },
+    {
+      name: 'createPrescription for one eye sends "null" as the other lens id',
+      send: (s) =>
+        s.createPrescription(
+          'Ann Marie',
+          "O'Neil",
+          '1234567890',
+          '5',
+          11,
+          '{"base_curve":8.6,"add_power":"+1.00"}',
+          null,
+          '{"base_curve":null}',
+          'tok',
+        ),
+      method: 'POST',
+      url: `${api}/prescription/`,
+      authorization: 'Bearer tok',
+      body:
+        `${head}&righteyelensid=11&lefteyelensid=null` +
+        '&righteyedata=%7B%22base_curve%22:8.6,%22add_power%22:%22%2B1.00%22%7D' +
+        '&lefteyedata=%7B%22base_curve%22:null%7D',
+    },
+    {
+      name: 'addPrescriptionCardToUser posts camel-case keys to the path ending in /prescription/user/',
+      send: (s) => s.addPrescriptionCardToUser(7, '1234567890', 'tok'),
+      method: 'POST',
+      url: `${api}/prescription/user/`,
+      authorization: 'Bearer tok',
+      body: 'userId=7&cardNumber=1234567890',
+    },
+    {
+      name: 'getPrescriptionByDoctor',
+      send: (s) => s.getPrescriptionByDoctor(5, 'tok'),
+      method: 'GET',
+      url: `${api}/prescription/doctor/5`,
+      authorization: 'Bearer tok',
+      body: null,
+    },
+  ])('$name', (c) => {
+    const replies: unknown[] = [];
+    c.send(service).subscribe((r) => replies.push(r));
+    const req = http.expectOne(() => true);
+    expect(sentRequest(req)).toEqual({
+      method: c.method,
+      url: c.url,
+      headers: appHeaders(c.authorization),
+      body: c.body,
+    });
+    req.flush(JSON.stringify(reply));
+    expect(replies).toEqual([reply]);
+  });
+});

@@ -1,0 +1,130 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { ApiResponse } from './models/api-response';
+import { Id } from './models/ids';
+import { Prescription } from './models/prescription';
+import { FormPair } from './rest/form-encoding';
+import { withId } from './rest/path';
+import { RestClient, bearer } from './rest/rest-client';
+
+/** Prescriptions: the wearer's and the provider's lists, the card check, create and update. */
+@Injectable({ providedIn: 'root' })
+export class PrescriptionService {
+  readonly prescriptionUrl = `${environment.baseURL}/prescription/`;
+  readonly prescriptionByUser = `${environment.baseURL}/prescription/user/`;
+  readonly prescriptionByDoctor = `${environment.baseURL}/prescription/doctor/`;
+
+  constructor(private readonly rest: RestClient) {}
+
+  getPrescriptionByUser(userId: Id, token: string): Observable<ApiResponse<Prescription[]>> {
+    return this.rest.get(withId(this.prescriptionByUser, userId), {
+      authorization: bearer(token),
+    });
+  }
+
+  /** Whether a card number is on file: the card's prescription, or null. Sent without a token. */
+  signupPrescriptionCheck(cardNumber: number | string): Observable<ApiResponse<Prescription>> {
+    return this.rest.post(`${this.prescriptionUrl}signupcheck`, {
+      body: [['cardnumber', cardNumber]],
+    });
+  }
+
+  /** Saves a new prescription; a truthy `responseData` means saved. Lens ids go before readings. */
+  createPrescription(
+    patientFirstName: string,
+    patientLastName: string,
+    cardNumber: number | string,
+    doctorId: Id,
+    rightLensId: Id | null,
+    rightReading: string,
+    leftLensId: Id | null,
+    leftReading: string,
+    token: string,
+  ): Observable<ApiResponse> {
+    return this.rest.post(this.prescriptionUrl, {
+      body: prescriptionForm(
+        patientFirstName,
+        patientLastName,
+        cardNumber,
+        doctorId,
+        rightLensId,
+        rightReading,
+        leftLensId,
+        leftReading,
+      ),
+      authorization: bearer(token),
+    });
+  }
+
+  /** The same form as `createPrescription`, sent with PUT. */
+  updatePrescription(
+    patientFirstName: string,
+    patientLastName: string,
+    cardNumber: number | string,
+    doctorId: Id,
+    rightLensId: Id | null,
+    rightReading: string,
+    leftLensId: Id | null,
+    leftReading: string,
+    token: string,
+  ): Observable<ApiResponse> {
+    return this.rest.put(this.prescriptionUrl, {
+      body: prescriptionForm(
+        patientFirstName,
+        patientLastName,
+        cardNumber,
+        doctorId,
+        rightLensId,
+        rightReading,
+        leftLensId,
+        leftReading,
+      ),
+      authorization: bearer(token),
+    });
+  }
+
+  /** Adds a card to the signed-in wearer's account (camel-case keys, no id in the path). */
+  addPrescriptionCardToUser(
+    userId: Id,
+    cardNumber: number | string,
+    token: string,
+  ): Observable<ApiResponse> {
+    return this.rest.post(this.prescriptionByUser, {
+      body: [
+        ['userId', userId],
+        ['cardNumber', cardNumber],
+      ],
+      authorization: bearer(token),
+    });
+  }
+
+  getPrescriptionByDoctor(doctorId: Id, token: string): Observable<ApiResponse<Prescription[]>> {
+    return this.rest.get(withId(this.prescriptionByDoctor, doctorId), {
+      authorization: bearer(token),
+    });
+  }
+}
+
+function prescriptionForm(
+  patientFirstName: string,
+  patientLastName: string,
+  cardNumber: number | string,
+  doctorId: Id,
+  rightLensId: Id | null,
+  rightReading: string,
+  leftLensId: Id | null,
+  leftReading: string,
+): FormPair[] {
+  return [
+    ['patientfirstname', patientFirstName],
+    ['patientlastname', patientLastName],
+    ['cardnumber', cardNumber],
+    ['doctorid', doctorId],
+    ['righteyelensid', rightLensId],
+    ['lefteyelensid', leftLensId],
+    ['righteyedata', rightReading],
+    ['lefteyedata', leftReading],
+  ];
+}

@@ -1,0 +1,163 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+
+import { HttpFailure } from '../models/http-failure';
+import { withId } from './path';
+import { RestClient, bearer } from './rest-client';
+import { appHeaders, sentRequest } from './testing/sent-request';
+
+interface Outcome {
+  replies: unknown[];
+  failures: HttpFailure[];
+}
+
+function start(call: Observable<unknown>): Outcome {
+  const outcome: Outcome = { replies: [], failures: [] };
+  call.subscribe({
+    next: (reply) => outcome.replies.push(reply),
+    error: (failure: HttpFailure) => outcome.failures.push(failure),
+  });
+  return outcome;
+}
+
+describe('RestClient', () => {
+  let rest: RestClient;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    rest = TestBed.inject(RestClient);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    {
+      name: 'GET with a query and no body',
+      call: () =>
+        rest.get('/api/x', {
+          query: [
+            ['b', 1],
+            ['a', 'p+q'],
+          ],
+        }),
+      method: 'GET',
+      url: '/api/x?b=1&a=p%2Bq',
+      body: null,
+    },
+    {
+      name: 'DELETE without a body, with the bearer header',
+      call: () => rest.delete('/api/x', { authorization: bearer('tok') }),
+      method: 'DELETE',
+      url: '/api/x',
+      authorization: 'Bearer tok',
+      body: null,
+    },
+    {
+      name: 'POST with a form body',
+      call: () =>
+        rest.post('/api/x', {
+          body: [
+            ['k', 'a b'],
+            ['e', ''],
+          ],
+        }),
+      method: 'POST',
+      url: '/api/x',
+      body: 'k=a%20b&e=',
+    },
+    {
+      name: 'POST without a body',
+      call: () => rest.post('/api/x/17', { authorization: bearer('tok') }),
+      method: 'POST',
+      url: '/api/x/17',
+      authorization: 'Bearer tok',
+      body: null,
+    },
+    {
+      name: 'PUT with a form body',
+      call: () => rest.put('/api/x', { body: [['n', null]] }),
+      method: 'PUT',
+      url: '/api/x',
+      body: 'n=null',
+    },
+  ])('$name carries the form content type and no other header of its own', (c) => {
+    start(c.call());
+    const req = http.expectOne(() => true);
+    expect(sentRequest(req)).toEqual({
+      method: c.method,
+      url: c.url,
+      headers: appHeaders(c.authorization),
+      body: c.body,
+    });
+    req.flush('{}');
+  });
+
+  it('sends nothing until subscribed, and once per subscription', () => {
+    const call = rest.get('/api/x');
+    http.expectNone(() => true);
+    start(call);
+    start(call);
+    const reqs = http.match(() => true);
+    expect(reqs).toHaveLength(2);
+    reqs.forEach((r) => r.flush('{}'));
+  });
+
+  it('hands a 2xx reply parsed as JSON to the reply handler, whatever its responseCode', () => {
+    const outcome = start(rest.get('/api/x'));
+    http.expectOne('/api/x').flush('{"responseCode":500,"message":"No","responseData":null}');
+    expect(outcome).toEqual({
+      replies: [{ responseCode: 500, message: 'No', responseData: null }],
+      failures: [],
+    });
+  });
+
+  describe('failures reach the failure handler with a status and a readable message', () => {
+    it.each([
+      { name: 'a 401', status: 401, statusText: 'Unauthorized', body: '{"error":"x"}' },
+      { name: 'a 404', status: 404, statusText: 'Not Found', body: 'nope' },
+      { name: 'a 500', status: 500, statusText: 'Server Error', body: '' },
+    ])('$name', ({ status, statusText, body }) => {
+      const outcome = start(rest.get('/api/x'));
+      http.expectOne('/api/x').flush(body, { status, statusText });
+      expect(outcome.replies).toEqual([]);
+      expect(outcome.failures).toHaveLength(1);
+      expect(outcome.failures[0].status).toBe(status);
+      expect(outcome.failures[0].message).toMatch(/\S/);
+      expect(Object.keys(outcome.failures[0]).sort()).toEqual(['message', 'status']);
+    });
+
+    it('a transport failure', () => {
+      const outcome = start(rest.post('/api/x', { body: [['password', 'secret']] }));
+      http.expectOne('/api/x').error(new ProgressEvent('error'));
+      expect(outcome.replies).toEqual([]);
+      expect(outcome.failures).toHaveLength(1);
+      expect(outcome.failures[0].status).toBe(0);
+      expect(outcome.failures[0].message).toMatch(/\S/);
+      expect(outcome.failures[0].message).not.toContain('secret');
+    });
+
+    it.each([
+      ['an HTML page', '<html>busy</html>'],
+      ['an empty body', ''],
+      ['a cut-off JSON text', '{"responseCode":'],
+    ])('a 2xx reply with %s', (_name, body) => {
+      const outcome = start(rest.get('/api/x'));
+      http.expectOne('/api/x').flush(body);
+      expect(outcome.replies).toEqual([]);
+      expect(outcome.failures).toEqual([{ status: 200, message: expect.stringMatching(/\S/) }]);
+    });
+
+    it('an id that would leave its path segment: nothing is sent', () => {
+      const outcome = start(rest.get(withId('/api/order/', '..'), { authorization: bearer('t') }));
+      http.expectNone(() => true);
+      expect(outcome.replies).toEqual([]);
+      expect(outcome.failures).toEqual([{ status: 0, message: expect.stringMatching(/\S/) }]);
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, catchError, defer, map, throwError } from 'rxjs';
+
+import { HttpFailure } from '../models/http-failure';
+import { FormPair, buildForm, formValueText } from './form-encoding';
+import { LazyUrl } from './path';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** The `Authorization` value for a credential: "Bearer " and the credential as text. */
+export function bearer(credential: unknown): string {
+  return `Bearer ${formValueText(credential)}`;
+}
+
+export interface RestRequestOptions {
+  /** Form pairs appended to the URL after "?", in their order. */
+  query?: readonly FormPair[];
+  /** Form pairs sent as the body, in their order; without it the request has no body. */
+  body?: readonly FormPair[];
+  /** The whole `Authorization` header value (see `bearer`); without it there is no such header. */
+  authorization?: string;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * The request builder every REST service shares. Each call returns a cold Observable: nothing is
+ * sent until it is subscribed, and each subscription sends the request once. Every request carries
+ * the form content type (GET and DELETE too); a 2xx reply is parsed as JSON; a transport failure,
+ * a non-2xx status or a 2xx body that is not JSON errors with an `HttpFailure`. Nothing is retried,
+ * cached or timed out.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestClient {
+  constructor(private readonly http: HttpClient) {}
+
+  get<T>(url: string | LazyUrl, options: RestRequestOptions = {}): Observable<T> {
+    return this.send<T>('GET', url, options);
+  }
+
+  post<T>(url: string | LazyUrl, options: RestRequestOptions = {}): Observable<T> {
+    return this.send<T>('POST', url, options);
+  }
+
+  put<T>(url: string | LazyUrl, options: RestRequestOptions = {}): Observable<T> {
+    return this.send<T>('PUT', url, options);
+  }
+
+  delete<T>(url: string | LazyUrl, options: RestRequestOptions = {}): Observable<T> {
+    return this.send<T>('DELETE', url, options);
+  }
+
+  private send<T>(
+    method: Method,
+    url: string | LazyUrl,
+    options: RestRequestOptions,
+  ): Observable<T> {
+    return defer(() => {
+      const base = typeof url === 'function' ? url() : url;
+      const fullUrl = options.query ? `${base}?${buildForm(options.query)}` : base;
+      let headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+      if (options.authorization !== undefined) {
+        headers = headers.set('Authorization', options.authorization);
+      }
+      return this.http
+        .request(method, fullUrl, {
+          body: options.body ? buildForm(options.body) : null,
+          headers,
+          observe: 'response',
+          responseType: 'text',
+        })
+        .pipe(map((response) => parseJsonReply<T>(response, fullUrl)));
+    }).pipe(catchError((error: unknown) => throwError(() => toHttpFailure(error))));
+  }
+}
+
+class ReplyParseError extends Error {
+  constructor(
+    readonly status: number,
+    url: string,
+  ) {
+    super(`Http failure during parsing for ${url}`);
+  }
+}
+
+function parseJsonReply<T>(response: HttpResponse<string>, url: string): T {
+  const text = response.body;
+  if (text === null || text.trim() === '') {
+    throw new ReplyParseError(response.status, url);
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new ReplyParseError(response.status, url);
+  }
+}
+
+/** Reduces any failure of a request to its status and a readable message. */
+export function toHttpFailure(error: unknown): HttpFailure {
+  if (error instanceof HttpErrorResponse) {
+    return { status: error.status, message: error.message || `Request failed (${error.status}).` };
+  }
+  if (error instanceof ReplyParseError) {
+    return { status: error.status, message: error.message };
+  }
+  if (error instanceof Error && error.message) {
+    return { status: 0, message: error.message };
+  }
+  return { status: 0, message: 'The request failed.' };
+}
