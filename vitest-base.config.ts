@@ -5,7 +5,7 @@ export default defineConfig({
     server: {
       deps: {
         // Node's ESM loader rejects Ionic's directory imports; let Vite bundle them.
-        inline: [/@ionic\/angular/, /@ionic\/core/, /ionicons/],
+        inline: [/@ionic\/angular/, /@ionic\/core/, /ionicons/, /@aparajita\//],
       },
     },
   },

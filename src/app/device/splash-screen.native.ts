@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+
+import { errorText } from '../services/error-text';
+import { SplashScreenService } from './splash-screen';
+
+@Injectable()
+export class NativeSplashScreen extends SplashScreenService {
+  async hide(): Promise<void> {
+    try {
+      await SplashScreen.hide();
+    } catch (error) {
+      console.error('Splash screen call failed', errorText(error));
+    }
+  }
+}
