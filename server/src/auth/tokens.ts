@@ -1,0 +1,114 @@
+import type { Db } from '../db/database';
+import { opaqueToken, sha256 } from '../lib/random';
+
+export interface IssuedTokens {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+export interface TokenOwner {
+  userId: number;
+  pair: string;
+}
+
+interface TokenRow {
+  hash: string;
+  kind: 'access' | 'refresh';
+  user_id: number;
+  family: string;
+  pair: string;
+  expires_at: number;
+  used_at: number | null;
+  revoked_at: number | null;
+}
+
+/**
+ * Opaque bearer tokens. Only SHA-256 hashes are stored. An access token and its refresh token form
+ * a pair; refreshing uses up the refresh token, revokes its pair and issues a new pair of the same
+ * family. A refresh token used a second time revokes the whole family (it was copied).
+ */
+export class TokenStore {
+  constructor(
+    private readonly db: Db,
+    private readonly accessSeconds: number,
+    private readonly refreshSeconds: number,
+    private readonly now: () => number,
+  ) {}
+
+  issue(userId: number, family = opaqueToken()): IssuedTokens {
+    const now = this.now();
+    const accessToken = opaqueToken();
+    const refreshToken = opaqueToken();
+    const pair = opaqueToken();
+    const insert = this.db.prepare(
+      `INSERT INTO tokens (hash, kind, user_id, family, pair, expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.db.transaction(() => {
+      this.db.prepare(`DELETE FROM tokens WHERE expires_at < ?`).run(now);
+      insert.run(
+        sha256(accessToken),
+        'access',
+        userId,
+        family,
+        pair,
+        now + this.accessSeconds * 1000,
+      );
+      insert.run(
+        sha256(refreshToken),
+        'refresh',
+        userId,
+        family,
+        pair,
+        now + this.refreshSeconds * 1000,
+      );
+    })();
+    return { accessToken, refreshToken, expiresIn: this.accessSeconds };
+  }
+
+  private find(token: string, kind: TokenRow['kind']): TokenRow | undefined {
+    return this.db
+      .prepare(`SELECT * FROM tokens WHERE hash = ? AND kind = ?`)
+      .get(sha256(token), kind) as TokenRow | undefined;
+  }
+
+  /** The owner of a live access token, or undefined for an unknown, expired or revoked one. */
+  checkAccess(token: string): TokenOwner | undefined {
+    const row = this.find(token, 'access');
+    if (!row || row.revoked_at !== null || row.expires_at <= this.now()) return undefined;
+    return { userId: row.user_id, pair: row.pair };
+  }
+
+  /** Uses up a refresh token: a new pair for its user, or undefined when it is not valid. */
+  rotate(refreshToken: string): (IssuedTokens & { userId: number }) | undefined {
+    return this.db.transaction(() => {
+      const now = this.now();
+      const row = this.find(refreshToken, 'refresh');
+      if (!row) return undefined;
+      if (row.used_at !== null) {
+        this.db
+          .prepare(`UPDATE tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL`)
+          .run(now, row.family);
+        return undefined;
+      }
+      if (row.revoked_at !== null || row.expires_at <= now) return undefined;
+      this.db.prepare(`UPDATE tokens SET used_at = ? WHERE hash = ?`).run(now, row.hash);
+      this.revokePair(row.pair);
+      return { ...this.issue(row.user_id, row.family), userId: row.user_id };
+    })();
+  }
+
+  /** Logout: revokes the pair of this access token, expired or not. False for an unknown token. */
+  revokeByAccess(token: string): boolean {
+    const row = this.find(token, 'access');
+    if (!row) return false;
+    this.revokePair(row.pair);
+    return true;
+  }
+
+  private revokePair(pair: string): void {
+    this.db
+      .prepare(`UPDATE tokens SET revoked_at = ? WHERE pair = ? AND revoked_at IS NULL`)
+      .run(this.now(), pair);
+  }
+}

@@ -1,0 +1,83 @@
+import type { Db } from '../db/database';
+import { wireDate } from '../lib/dates';
+import { toDollars } from '../lib/money';
+
+export interface OrderRow {
+  order_number: string;
+  user_id: number;
+  payment_id: string | null;
+  created_at: number;
+  status: string;
+  amount_cents: number;
+  promo_code: string;
+  promo_discount_cents: number;
+  shipping_method: string;
+  shipping_price_cents: number;
+  tax_cents: number;
+  doctor_discount_cents: number;
+  addressee: string | null;
+  address: string;
+  city: string;
+  state: string;
+  zip_code: string;
+  email: string;
+  contact_number: string | null;
+}
+
+export interface OrderItemRow {
+  card_number: string;
+  eye_type: string;
+  brand: string;
+  lens: string;
+  pack_label: string;
+  boxes: number;
+  price_cents: number;
+}
+
+export function orderByNumber(db: Db, orderNumber: string): OrderRow | undefined {
+  return db.prepare(`SELECT * FROM orders WHERE order_number = ?`).get(orderNumber) as
+    OrderRow | undefined;
+}
+
+export function orderItems(db: Db, orderNumber: string): OrderItemRow[] {
+  return db
+    .prepare(`SELECT * FROM order_items WHERE order_number = ? ORDER BY id`)
+    .all(orderNumber) as OrderItemRow[];
+}
+
+export function orderSummary(row: OrderRow) {
+  return {
+    orderNumber: Number(row.order_number),
+    orderDate: wireDate(row.created_at),
+    status: row.status,
+    amountPaid: toDollars(row.amount_cents),
+  };
+}
+
+export function orderDetail(row: OrderRow, items: OrderItemRow[]) {
+  return {
+    ...orderSummary(row),
+    bvOrderItemDet: items.map((i) => ({
+      brand: i.brand,
+      lens: i.lens,
+      price: toDollars(i.price_cents),
+      cardNumber: i.card_number,
+      eyeType: i.eye_type,
+      pack: i.pack_label,
+      boxes: i.boxes,
+    })),
+    doctorDiscount: toDollars(row.doctor_discount_cents),
+    promoCode: row.promo_code,
+    promoDiscount: toDollars(row.promo_discount_cents),
+    shippingMethod: row.shipping_method,
+    shippingPrice: toDollars(row.shipping_price_cents),
+    tax: toDollars(row.tax_cents),
+    addressee: row.addressee,
+    address: row.address,
+    city: row.city,
+    state: row.state,
+    zipCode: row.zip_code,
+    emailId: row.email,
+    contactNumber: row.contact_number,
+  };
+}

@@ -1,0 +1,224 @@
+import type { FastifyInstance } from 'fastify';
+import { randomInt } from 'node:crypto';
+import { hashPassword } from '../auth/passwords';
+import type { Context } from '../context';
+import type { Db } from '../db/database';
+import { callerOf, mustBeCaller } from '../http/auth-guard';
+import { badInput, conflict, forbidden, notFound, ok, refusalsAsReplies } from '../http/envelope';
+import { email, fieldsOf, idValue, optionalText, password, text } from '../http/validate';
+import { monthStart } from '../lib/dates';
+import { toDollars } from '../lib/money';
+import { selfOrZero } from './user';
+
+/** The provider's share of the orders placed against their prescriptions. */
+const REVENUE_SHARE = 0.1;
+
+interface DoctorRow {
+  user_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  doctor_number: string;
+  contact_number: string;
+  licence_number: string;
+  ssn_number: string;
+}
+
+const PHONE = /^[0-9+()\-. ]*$/;
+
+function doctorRow(db: Db, userId: number): DoctorRow | undefined {
+  return db
+    .prepare(
+      `SELECT d.*, u.first_name, u.last_name, u.email
+       FROM doctors d JOIN users u ON u.id = d.user_id WHERE d.user_id = ?`,
+    )
+    .get(userId) as DoctorRow | undefined;
+}
+
+/** The provider's record; `full` adds the licence and social security numbers and the payee. */
+function doctorRecord(db: Db, row: DoctorRow, full: boolean) {
+  const practice = db
+    .prepare(
+      `SELECT practice_name AS practiceName, practice_address AS practiceAddress, city, state,
+              zip_code AS zipCode
+       FROM doctor_practices WHERE user_id = ?`,
+    )
+    .get(row.user_id);
+  const record: Record<string, unknown> = {
+    userId: row.user_id,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    bvLoginDet: { username: row.email },
+    contactNumber: row.contact_number,
+    doctorNumber: row.doctor_number,
+    bvDoctorPracticeDet: practice ?? null,
+  };
+  if (full) {
+    record['licenceNumber'] = row.licence_number;
+    record['ssnNumber'] = row.ssn_number;
+    record['bvDoctorPaymentDet'] =
+      db
+        .prepare(
+          `SELECT stripe_id AS stripeId, payee_name AS payeeName, address, city, state,
+                  zip_code AS zipCode
+           FROM doctor_payees WHERE user_id = ?`,
+        )
+        .get(row.user_id) ?? null;
+  }
+  return record;
+}
+
+/** A free provider number: four digits, never starting with 0. */
+function newDoctorNumber(db: Db): string {
+  const taken = db
+    .prepare(`SELECT 1 FROM doctors WHERE CAST(doctor_number AS INTEGER) = ?`)
+    .pluck();
+  for (let i = 0; i < 100; i++) {
+    const n = randomInt(1000, 10000);
+    if (!taken.get(n)) return String(n);
+  }
+  throw conflict('No provider number is free; please contact Brivelo.');
+}
+
+export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, guards, now } = ctx;
+
+  app.post('/doctor/signup', ctx.openCall, async (request) =>
+    refusalsAsReplies(async () => {
+      const f = fieldsOf(request.body);
+      const firstName = text(f, 'firstname', 'First name', 60);
+      const lastName = text(f, 'lastname', 'Last name', 60);
+      const mail = email(f, 'emailid');
+      const secret = password(f, 'password');
+      const contactNumber = optionalText(f, 'contactnumber', 'Contact number', 20);
+      if (!PHONE.test(contactNumber)) throw badInput('Contact number may hold only digits.');
+      const licenceNumber = optionalText(f, 'licencenumber', 'Licence number', 40);
+      const ssnNumber = optionalText(f, 'ssnnumber', 'Social security number', 20);
+      const practice = [
+        text(f, 'practicename', 'Practice name', 120),
+        text(f, 'practiceaddress', 'Practice address', 200),
+        optionalText(f, 'practicecity', 'Practice city', 80),
+        optionalText(f, 'practicestate', 'Practice state', 80),
+        optionalText(f, 'practicezipcode', 'Practice zip code', 12),
+      ];
+      const payee = [
+        optionalText(f, 'stripeid', 'Stripe id', 80),
+        optionalText(f, 'payeename', 'Payee name', 120),
+        optionalText(f, 'payeeaddress', 'Payee address', 200),
+        optionalText(f, 'payeecity', 'Payee city', 80),
+        optionalText(f, 'payeestate', 'Payee state', 80),
+        optionalText(f, 'payeezipcode', 'Payee zip code', 12),
+      ];
+      const hash = await hashPassword(secret);
+      const created = db.transaction(() => {
+        if (db.prepare(`SELECT 1 FROM users WHERE email = ?`).get(mail)) {
+          throw conflict('An account with this e-mail address already exists.');
+        }
+        const userId = Number(
+          db
+            .prepare(
+              `INSERT INTO users (email, password_hash, role, first_name, last_name, signup_provider, created_at)
+               VALUES (?, ?, 'ROLE_DOCTOR', ?, ?, 'BRIVELO', ?)`,
+            )
+            .run(mail, hash, firstName, lastName, now()).lastInsertRowid,
+        );
+        const doctorNumber = newDoctorNumber(db);
+        db.prepare(
+          `INSERT INTO doctors (user_id, doctor_number, contact_number, licence_number, ssn_number)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(userId, doctorNumber, contactNumber, licenceNumber, ssnNumber);
+        db.prepare(
+          `INSERT INTO doctor_practices (user_id, practice_name, practice_address, city, state, zip_code)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(userId, ...practice);
+        if (payee.some((v) => v !== '')) {
+          db.prepare(
+            `INSERT INTO doctor_payees (user_id, stripe_id, payee_name, address, city, state, zip_code)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          ).run(userId, ...payee);
+        }
+        return { userId, doctorNumber };
+      })();
+      return ok(
+        'Thank you for signing up with Mobile Brivelo. We will contact you soon to activate your account.',
+        created,
+      );
+    }),
+  );
+
+  app.get<{ Params: { doctorId: string } }>(
+    '/doctor/stats/:doctorId',
+    { preHandler: guards.doctor },
+    async (request) => {
+      const caller = mustBeCaller(request, idValue(request.params.doctorId, 'Provider id'));
+      const since = monthStart(now());
+      const newpatients = db
+        .prepare(`SELECT count(*) FROM prescriptions WHERE doctor_id = ? AND created_at >= ?`)
+        .pluck()
+        .get(caller.userId, since) as number;
+      const worthCents = db
+        .prepare(
+          `SELECT coalesce(sum(i.price_cents), 0) FROM order_items i
+           JOIN orders o ON o.order_number = i.order_number
+           WHERE i.doctor_id = ? AND o.created_at >= ?`,
+        )
+        .pluck()
+        .get(caller.userId, since) as number;
+      return ok('Figures of this month.', {
+        newpatients,
+        worthoforder: toDollars(worthCents),
+        inrevenues: toDollars(Math.round(worthCents * REVENUE_SHARE)),
+      });
+    },
+  );
+
+  app.get<{ Params: { doctorId: string } }>(
+    '/doctor/:doctorId',
+    { preHandler: guards.signedIn },
+    async (request) => {
+      const caller = callerOf(request);
+      const doctorId = idValue(request.params.doctorId, 'Provider id');
+      if (caller.userId === doctorId && caller.role === 'ROLE_DOCTOR') {
+        return ok('Provider.', doctorRecord(db, doctorRow(db, doctorId)!, true));
+      }
+      // A wearer may read the provider who wrote one of their prescriptions (the clinic screen).
+      const prescribed =
+        caller.role === 'ROLE_USER' &&
+        db
+          .prepare(`SELECT 1 FROM prescriptions WHERE user_id = ? AND doctor_id = ?`)
+          .get(caller.userId, doctorId);
+      if (!prescribed) throw forbidden();
+      const row = doctorRow(db, doctorId);
+      if (!row) throw notFound('No such provider.');
+      return ok('Provider.', doctorRecord(db, row, false));
+    },
+  );
+
+  app.put('/doctor/', { preHandler: guards.doctor }, async (request) => {
+    const f = fieldsOf(request.body);
+    const caller = callerOf(request);
+    selfOrZero(f, caller.userId);
+    const firstName = text(f, 'firstname', 'First name', 60);
+    const lastName = text(f, 'lastname', 'Last name', 60);
+    const mail = email(f, 'emailid');
+    const contactNumber = optionalText(f, 'contactnumber', 'Contact number', 20);
+    if (!PHONE.test(contactNumber)) throw badInput('Contact number may hold only digits.');
+    const licenceNumber = optionalText(f, 'licencenumber', 'Licence number', 40);
+    const ssnNumber = optionalText(f, 'ssnnumber', 'Social security number', 20);
+    db.transaction(() => {
+      if (db.prepare(`SELECT 1 FROM users WHERE email = ? AND id <> ?`).get(mail, caller.userId)) {
+        throw conflict('This e-mail address is already in use by another account.');
+      }
+      db.prepare(`UPDATE users SET first_name = ?, last_name = ?, email = ? WHERE id = ?`).run(
+        firstName,
+        lastName,
+        mail,
+        caller.userId,
+      );
+      db.prepare(
+        `UPDATE doctors SET contact_number = ?, licence_number = ?, ssn_number = ? WHERE user_id = ?`,
+      ).run(contactNumber, licenceNumber, ssnNumber, caller.userId);
+    })();
+    return ok('Profile updated.', true);
+  });
+}

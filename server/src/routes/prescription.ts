@@ -1,0 +1,184 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../context';
+import {
+  prescriptionByCard,
+  prescriptionRecord,
+  prescriptionsOfDoctor,
+  prescriptionsOfUser,
+} from '../data/prescriptions';
+import type { Db } from '../db/database';
+import { callerOf, mustBeCaller } from '../http/auth-guard';
+import {
+  badInput,
+  conflict,
+  forbidden,
+  notFound,
+  ok,
+  refusal,
+  refusalsAsReplies,
+} from '../http/envelope';
+import { cardNumber, fieldsOf, id, idValue, nullableId, reading, text } from '../http/validate';
+import { wireDate } from '../lib/dates';
+
+const NO_PRESCRIPTION = 'No prescription was found for this card number.';
+
+/** The prescription form of the provider's create and update calls, checked. */
+function prescriptionForm(db: Db, request: FastifyRequest) {
+  const f = fieldsOf(request.body);
+  const caller = callerOf(request);
+  const firstName = text(f, 'patientfirstname', 'Patient first name', 60);
+  const lastName = text(f, 'patientlastname', 'Patient last name', 60);
+  const card = cardNumber(f, 'cardnumber');
+  if (id(f, 'doctorid', 'Provider id') !== caller.userId) throw forbidden();
+  const doctorNumber = db
+    .prepare(`SELECT doctor_number FROM doctors WHERE user_id = ?`)
+    .pluck()
+    .get(caller.userId) as string;
+  if (Number(card.slice(0, 4)) !== Number(doctorNumber)) {
+    throw badInput(`The card number must begin with your provider number ${doctorNumber}.`);
+  }
+  const lensExists = db.prepare(`SELECT 1 FROM lenses WHERE id = ?`).pluck();
+  const lens = (key: string, label: string) => {
+    const value = nullableId(f, key, label);
+    if (value !== null && !lensExists.get(value))
+      throw badInput(`${label} is not in the catalogue.`);
+    return value;
+  };
+  const rightLensId = lens('righteyelensid', 'Right eye lens');
+  const leftLensId = lens('lefteyelensid', 'Left eye lens');
+  if (rightLensId === null && leftLensId === null) {
+    throw badInput('Choose a lens for at least one eye.');
+  }
+  return {
+    doctorId: caller.userId,
+    card,
+    firstName,
+    lastName,
+    rightLensId,
+    leftLensId,
+    rightData: reading(f, 'righteyedata', 'Right eye reading', false) as string,
+    leftData: reading(f, 'lefteyedata', 'Left eye reading', false) as string,
+  };
+}
+
+export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, guards, now } = ctx;
+  const owner = db.prepare(`SELECT doctor_id, user_id FROM prescriptions WHERE card_number = ?`);
+
+  const write = (form: ReturnType<typeof prescriptionForm>, exists: boolean) => {
+    const values = [
+      form.firstName,
+      form.lastName,
+      now(),
+      form.rightLensId,
+      form.leftLensId,
+      form.rightData,
+      form.leftData,
+    ];
+    if (exists) {
+      db.prepare(
+        `UPDATE prescriptions SET first_name = ?, last_name = ?, prescription_date = ?,
+           right_lens_id = ?, left_lens_id = ?, right_data = ?, left_data = ?
+         WHERE card_number = ?`,
+      ).run(...values, form.card);
+    } else {
+      db.prepare(
+        `INSERT INTO prescriptions (first_name, last_name, prescription_date, right_lens_id, left_lens_id,
+           right_data, left_data, card_number, doctor_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(...values, form.card, form.doctorId, now());
+    }
+    return prescriptionRecord(prescriptionByCard(db, form.card)!);
+  };
+
+  app.post('/prescription/signupcheck', ctx.openCall, async (request) =>
+    refusalsAsReplies(() => {
+      const card = cardNumber(fieldsOf(request.body), 'cardnumber');
+      const row = prescriptionByCard(db, card);
+      if (!row) return refusal(404, NO_PRESCRIPTION, null);
+      if (row.user_id !== null) {
+        // Enough to show that the card is taken; nothing about the account's owner.
+        return refusal(409, 'This card is already registered to an account.', {
+          cardNumber: row.card_number,
+          prescriptionDate: wireDate(row.prescription_date),
+        });
+      }
+      return ok('Prescription found.', {
+        cardNumber: row.card_number,
+        firstName: row.first_name,
+        lastName: row.last_name,
+        doctorFirstName: row.doctor_first_name,
+        doctorLastName: row.doctor_last_name,
+        prescriptionDate: wireDate(row.prescription_date),
+      });
+    }),
+  );
+
+  // Create. A card that already holds this provider's prescription is updated instead (the
+  // patient list reopens saved prescriptions on the same screen).
+  app.post('/prescription/', { preHandler: guards.doctor }, async (request) => {
+    const form = prescriptionForm(db, request);
+    return db.transaction(() => {
+      const existing = owner.get(form.card) as { doctor_id: number } | undefined;
+      if (existing && existing.doctor_id !== form.doctorId) {
+        throw conflict('This card number is already used by another provider.');
+      }
+      const record = write(form, !!existing);
+      return ok(existing ? 'Prescription updated.' : 'Prescription saved.', record);
+    })();
+  });
+
+  app.put('/prescription/', { preHandler: guards.doctor }, async (request) => {
+    const form = prescriptionForm(db, request);
+    return db.transaction(() => {
+      const existing = owner.get(form.card) as { doctor_id: number } | undefined;
+      if (!existing) throw notFound(NO_PRESCRIPTION);
+      if (existing.doctor_id !== form.doctorId) throw forbidden();
+      return ok('Prescription updated.', write(form, true));
+    })();
+  });
+
+  // Link one more card to the wearer's account.
+  app.post('/prescription/user/', { preHandler: guards.wearer }, async (request) => {
+    const f = fieldsOf(request.body);
+    const caller = mustBeCaller(request, id(f, 'userId', 'User id'));
+    return refusalsAsReplies(() => {
+      const card = cardNumber(f, 'cardNumber');
+      return db.transaction(() => {
+        const row = owner.get(card) as { user_id: number | null } | undefined;
+        if (!row) throw notFound(NO_PRESCRIPTION);
+        if (row.user_id === caller.userId) throw conflict('This card is already on your account.');
+        if (row.user_id !== null) throw conflict('This card is already registered to an account.');
+        db.prepare(`UPDATE prescriptions SET user_id = ?, linked_at = ? WHERE card_number = ?`).run(
+          caller.userId,
+          now(),
+          card,
+        );
+        return ok(
+          'The prescription card has been added to your account.',
+          prescriptionRecord(prescriptionByCard(db, card)!),
+        );
+      })();
+    });
+  });
+
+  app.get<{ Params: { userId: string } }>(
+    '/prescription/user/:userId',
+    { preHandler: guards.signedIn },
+    async (request) => {
+      const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
+      const rows = prescriptionsOfUser(db, caller.userId);
+      return ok('Prescriptions.', rows.length ? rows.map(prescriptionRecord) : null);
+    },
+  );
+
+  app.get<{ Params: { doctorId: string } }>(
+    '/prescription/doctor/:doctorId',
+    { preHandler: guards.doctor },
+    async (request) => {
+      const caller = mustBeCaller(request, idValue(request.params.doctorId, 'Provider id'));
+      const rows = prescriptionsOfDoctor(db, caller.userId);
+      return ok('Prescriptions.', rows.length ? rows.map(prescriptionRecord) : null);
+    },
+  );
+}

@@ -1,0 +1,235 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords';
+import type { Context } from '../context';
+import { callerOf, mustBeCaller } from '../http/auth-guard';
+import { badInput, conflict, forbidden, notFound, ok, refusalsAsReplies } from '../http/envelope';
+import {
+  cardNumber,
+  email,
+  fieldsOf,
+  id,
+  idValue,
+  optionalText,
+  password,
+  text,
+  type Fields,
+} from '../http/validate';
+
+interface AddressRow {
+  id: number;
+  user_id: number;
+  name: string | null;
+  address: string;
+  city: string;
+  state: string;
+  zip_code: string;
+  contact_number: string | null;
+  first_name: string;
+  last_name: string;
+}
+
+const CONTACT = /^[0-9+()\-. ]*$/;
+
+/** The address keys of the address book's update and create calls. */
+function addressFields(f: Fields) {
+  const contact = optionalText(f, 'contactnumber', 'Contact number', 20);
+  if (!CONTACT.test(contact)) {
+    throw badInput('Contact number may hold only digits, spaces and + ( ) - .');
+  }
+  return {
+    name: optionalText(f, 'name', 'Name', 80) || null,
+    address: text(f, 'address', 'Address', 200),
+    city: text(f, 'city', 'City', 80),
+    state: text(f, 'state', 'State', 80),
+    zipCode: text(f, 'zipcode', 'Zip code', 12),
+    contactNumber: contact || null,
+  };
+}
+
+function addressRecord(row: AddressRow) {
+  return {
+    addressId: row.id,
+    name: row.name,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    address: row.address,
+    city: row.city,
+    state: row.state,
+    zipCode: row.zip_code,
+    contactNumber: row.contact_number,
+  };
+}
+
+/**
+ * The `userid` of the profile calls: the app may send 0 there (it holds no id), so 0 means the
+ * caller; any other id must be the caller's.
+ */
+export function selfOrZero(f: Fields, callerId: number): void {
+  const value = String(f['userid'] ?? '').trim();
+  if (value === '0' || value === '') return;
+  if (idValue(value, 'User id') !== callerId) throw forbidden();
+}
+
+export function userRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, guards, now } = ctx;
+  const selectAddress = `SELECT a.*, u.first_name, u.last_name FROM addresses a JOIN users u ON u.id = a.user_id`;
+  const emailTaken = db.prepare(`SELECT 1 FROM users WHERE email = ? AND id <> ?`).pluck();
+
+  /** The caller's own address, or 404 / 403. */
+  const ownAddress = (addressId: number, userId: number): AddressRow => {
+    const row = db.prepare(`${selectAddress} WHERE a.id = ?`).get(addressId) as
+      AddressRow | undefined;
+    if (!row) throw notFound('No such address.');
+    if (row.user_id !== userId) throw forbidden();
+    return row;
+  };
+
+  app.get<{ Params: { userId: string } }>(
+    '/user/shippingaddress/:userId',
+    { preHandler: guards.signedIn },
+    async (request) => {
+      const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
+      const rows = db
+        .prepare(`${selectAddress} WHERE a.user_id = ? ORDER BY a.id`)
+        .all(caller.userId) as AddressRow[];
+      return ok('Addresses.', rows.length ? rows.map(addressRecord) : null);
+    },
+  );
+
+  app.get<{ Params: { addressId: string } }>(
+    '/user/address/:addressId',
+    { preHandler: guards.signedIn },
+    async (request) => {
+      const caller = callerOf(request);
+      const row = ownAddress(idValue(request.params.addressId, 'Address id'), caller.userId);
+      return ok('Address.', addressRecord(row));
+    },
+  );
+
+  // Update an address (POST to the collection, as the app sends it).
+  app.post('/user/address/', { preHandler: guards.signedIn }, async (request) => {
+    const f = fieldsOf(request.body);
+    const addressId = id(f, 'addressid', 'Address id');
+    const a = addressFields(f);
+    const caller = mustBeCaller(request, id(f, 'userid', 'User id'));
+    ownAddress(addressId, caller.userId);
+    db.prepare(
+      `UPDATE addresses SET name = ?, address = ?, city = ?, state = ?, zip_code = ?, contact_number = ?
+       WHERE id = ?`,
+    ).run(a.name, a.address, a.city, a.state, a.zipCode, a.contactNumber, addressId);
+    return ok('Address updated.', addressRecord(ownAddress(addressId, caller.userId)));
+  });
+
+  // Create an address (PUT to the collection, with an empty `addressid`).
+  app.put('/user/address/', { preHandler: guards.signedIn }, async (request) => {
+    const f = fieldsOf(request.body);
+    const a = addressFields(f);
+    const caller = mustBeCaller(request, id(f, 'userid', 'User id'));
+    const addressId = Number(
+      db
+        .prepare(
+          `INSERT INTO addresses (user_id, name, address, city, state, zip_code, contact_number, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(caller.userId, a.name, a.address, a.city, a.state, a.zipCode, a.contactNumber, now())
+        .lastInsertRowid,
+    );
+    return ok('Address added.', addressRecord(ownAddress(addressId, caller.userId)));
+  });
+
+  // Delete an address (POST to the address, no body).
+  app.post<{ Params: { addressId: string } }>(
+    '/user/address/:addressId',
+    { preHandler: guards.signedIn },
+    async (request) => {
+      const caller = callerOf(request);
+      const addressId = idValue(request.params.addressId, 'Address id');
+      ownAddress(addressId, caller.userId);
+      db.prepare(`DELETE FROM addresses WHERE id = ?`).run(addressId);
+      return ok('Address deleted.', true);
+    },
+  );
+
+  app.put('/user/changepassword', { preHandler: guards.signedIn }, async (request) => {
+    const f = fieldsOf(request.body);
+    const caller = callerOf(request);
+    selfOrZero(f, caller.userId);
+    const hash = await hashPassword(password(f, 'password'));
+    db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hash, caller.userId);
+    return ok('Password changed.', true);
+  });
+
+  app.post('/user/signup', ctx.openCall, async (request) =>
+    refusalsAsReplies(async () => {
+      const f = fieldsOf(request.body);
+      const firstName = text(f, 'firstname', 'First name', 60);
+      const lastName = text(f, 'lastname', 'Last name', 60);
+      const mail = email(f, 'emailid');
+      const secret = password(f, 'password');
+      const card = cardNumber(f, 'cardnumber');
+      const provider = optionalText(f, 'provider', 'Provider', 20) || 'BRIVELO';
+      const hash = await hashPassword(secret);
+      const userId = db.transaction(() => {
+        if (emailTaken.get(mail, 0)) {
+          throw conflict('An account with this e-mail address already exists.');
+        }
+        const prescription = db
+          .prepare(`SELECT user_id FROM prescriptions WHERE card_number = ?`)
+          .get(card) as { user_id: number | null } | undefined;
+        if (!prescription) throw notFound('No prescription was found for this card number.');
+        if (prescription.user_id !== null) {
+          throw conflict('This card is already registered to an account.');
+        }
+        const created = Number(
+          db
+            .prepare(
+              `INSERT INTO users (email, password_hash, role, first_name, last_name, signup_provider, created_at)
+               VALUES (?, ?, 'ROLE_USER', ?, ?, ?, ?)`,
+            )
+            .run(mail, hash, firstName, lastName, provider, now()).lastInsertRowid,
+        );
+        db.prepare(`UPDATE prescriptions SET user_id = ?, linked_at = ? WHERE card_number = ?`).run(
+          created,
+          now(),
+          card,
+        );
+        return created;
+      })();
+      return ok('Mobile Brivelo registration is complete. Please sign in now.', { userId });
+    }),
+  );
+
+  app.get<{ Params: { userId: string } }>(
+    '/user/:userId',
+    { preHandler: guards.signedIn },
+    async (request) => {
+      const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
+      return ok('User.', {
+        userId: caller.userId,
+        firstName: caller.firstName,
+        lastName: caller.lastName,
+        emailId: caller.email,
+        bvLoginDet: { username: caller.email },
+      });
+    },
+  );
+
+  app.put('/user/', { preHandler: guards.signedIn }, async (request) => {
+    const f = fieldsOf(request.body);
+    const caller = callerOf(request);
+    selfOrZero(f, caller.userId);
+    const firstName = text(f, 'firstname', 'First name', 60);
+    const lastName = text(f, 'lastname', 'Last name', 60);
+    const mail = email(f, 'emailid');
+    if (emailTaken.get(mail, caller.userId)) {
+      throw conflict('This e-mail address is already in use by another account.');
+    }
+    db.prepare(`UPDATE users SET first_name = ?, last_name = ?, email = ? WHERE id = ?`).run(
+      firstName,
+      lastName,
+      mail,
+      caller.userId,
+    );
+    return ok('Profile updated.', true);
+  });
+}

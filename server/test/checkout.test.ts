@@ -1,0 +1,380 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO, envelope, startServer, type Session, type TestServer } from './support';
+
+let server: TestServer;
+let wearer: Session;
+let addressId: number;
+
+const CART_LINE_FIELDS = [
+  'cartId',
+  'cardNumber',
+  'prescriptionDate',
+  'firstName',
+  'lastName',
+  'eyeType',
+  'lensId',
+  'lensName',
+  'brandName',
+  'packId',
+  'packMonth',
+  'rebateCostToPatient',
+  'boxesPerEye',
+  'boxesRebate',
+  'boxesCountRebate',
+];
+
+const RIGHT =
+  '{"base_curve":8.6,"sphere_power":-2.25,"cylinder_power":null,"cylinder_axis":null,"add_power":null}';
+
+beforeAll(async () => {
+  server = await startServer();
+  wearer = await server.signIn(DEMO.wearer.email);
+  addressId = server.inspect((db) => db.addresses(wearer.userId))[0].id;
+});
+afterAll(() => server.close());
+
+/** The cart form as "Order a supply" sends it (the date with "Z"). */
+function cartForm(over: Record<string, string | number> = {}) {
+  return {
+    userid: wearer.userId,
+    cardnumber: '1234000001',
+    prescriptiondate: '2025-01-15T15:30:00.000Z',
+    righteyelensid: 101,
+    righteyelenspackid: 1012,
+    righteyelensreading: RIGHT,
+    lefteyelensid: 101,
+    lefteyelenspackid: 'null',
+    lefteyelensreading: 'null',
+    ...over,
+  };
+}
+
+async function confirm(clientSecret: string, number: string, key = 'pk_test_brivelo_standin') {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/stripe/confirm',
+    payload: {
+      key,
+      clientSecret,
+      card: { number, expMonth: 12, expYear: 2099, cvc: '123' },
+      billingDetails: { name: 'Jamie Rivera', email: DEMO.wearer.email },
+    },
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+}
+
+async function intent(amount: string, token = wearer.access_token) {
+  const reply = await server.call('GET', '/payment/intent', { token, query: { amount } });
+  return envelope(reply).responseData as string;
+}
+
+function orderQuery(amount: string, over: Record<string, string | number> = {}) {
+  const cartId = server.inspect((db) => db.cartLines(wearer.userId))[0]?.cartId ?? 1;
+  return {
+    cartid: cartId,
+    userid: wearer.userId,
+    addressid: addressId,
+    promocode: 'SAVE10',
+    promodiscount: 10.998,
+    shippingmethod: 'Standard Shipping',
+    shippingprice: 6.99,
+    amount,
+    ...over,
+  };
+}
+
+describe('server cart', () => {
+  it('starts empty, takes one card, adds a second, and replaces a card on update', async () => {
+    const read = async () =>
+      envelope(await server.call('GET', `/cart/${wearer.userId}`, { token: wearer.access_token }))
+        .responseData;
+    expect(await read()).toBeNull();
+
+    const created = envelope(
+      await server.call('POST', '/cart/', { token: wearer.access_token, form: cartForm() }),
+    );
+    expect(created.responseData).toHaveLength(1);
+    const line = created.responseData[0];
+    for (const field of CART_LINE_FIELDS) expect(line).toHaveProperty(field);
+    expect(line).toMatchObject({
+      cardNumber: '1234000001',
+      prescriptionDate: '2025-01-15T15:30:00.000+0000',
+      firstName: 'Jamie',
+      eyeType: 'right',
+      lensName: 'AquaView Daily',
+      brandName: 'Bausch & Lomb',
+      packId: 1012,
+      packMonth: 6,
+      rebateCostToPatient: 54.99,
+      boxesPerEye: 2,
+    });
+
+    const cartid = line.cartId;
+    const second = await server.call('PUT', '/cart/', {
+      token: wearer.access_token,
+      form: {
+        cartid,
+        ...cartForm({
+          cardnumber: '1234000002',
+          prescriptiondate: '2025-02-03T09:00:00.000Z',
+          righteyelensid: 202,
+          righteyelenspackid: 2021,
+          lefteyelensid: 201,
+          lefteyelenspackid: 2013,
+          lefteyelensreading:
+            '{"base_curve":8.4,"sphere_power":-1.5,"cylinder_power":null,"cylinder_axis":null,"add_power":null}',
+        }),
+      },
+    });
+    const lines = envelope(second).responseData;
+    expect(
+      lines.map((l: { cardNumber: string; eyeType: string }) => `${l.cardNumber}/${l.eyeType}`),
+    ).toEqual(['1234000001/right', '1234000002/right', '1234000002/left']);
+    expect(new Set(lines.map((l: { cartId: number }) => l.cartId))).toEqual(new Set([cartid]));
+
+    // Updating a card replaces its lines: now both eyes of the first card.
+    const replaced = await server.call('PUT', '/cart/', {
+      token: wearer.access_token,
+      form: { cartid, ...cartForm({ lefteyelenspackid: 1011, lefteyelensreading: RIGHT }) },
+    });
+    expect(envelope(replaced).responseData).toHaveLength(4);
+    expect(
+      server
+        .inspect((db) => db.cartLines(wearer.userId))
+        .filter((l) => l.cardNumber === '1234000001'),
+    ).toHaveLength(2);
+  });
+
+  it('removes one card by the DELETE query', async () => {
+    const cartid = server.inspect((db) => db.cartLines(wearer.userId))[0].cartId;
+    const reply = await server.call('DELETE', '/cart/', {
+      token: wearer.access_token,
+      query: { cartid, cardnumber: '1234000002', prescriptiondate: '2025-02-03T09:00:00.000Z' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(server.inspect((db) => db.cartLines(wearer.userId)).map((l) => l.cardNumber)).toEqual([
+      '1234000001',
+      '1234000001',
+    ]);
+  });
+
+  it.each([
+    ['a pack of another lens', { righteyelenspackid: 2011 }, 400],
+    ['a lens that is not prescribed', { righteyelensid: 102, righteyelenspackid: 1021 }, 400],
+    ['no pack at all', { righteyelenspackid: 'null' }, 400],
+    ["another account's card", { cardnumber: DEMO.otherWearer.cards[0] }, 403],
+    ['a free card not on the account', { cardnumber: DEMO.cards.freeToAdd[1] }, 403],
+    ['a bad date', { prescriptiondate: 'yesterday' }, 400],
+    ['a bad reading', { righteyelensreading: '[1,2]' }, 400],
+  ])('refuses %s and leaves the cart as it was', async (_name, over, status) => {
+    const before = server.inspect((db) => db.cartLines(wearer.userId));
+    const reply = await server.call('POST', '/cart/', {
+      token: wearer.access_token,
+      form: cartForm(over),
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(server.inspect((db) => db.cartLines(wearer.userId))).toEqual(before);
+  });
+});
+
+describe('payment and order', () => {
+  // Cart now: card 1234000001, right 1012 (2 x 54.99) and left 1011 (1 x 54.99) = 164.97.
+  const amount = String(164.97 - 16.497 + 6.99);
+
+  it('records an intent, declines the failing test cards, pays with 4242, and orders once', async () => {
+    const secret = await intent(amount);
+    expect(secret).toMatch(/^pi_[A-Za-z0-9]+_secret_[A-Za-z0-9]+$/);
+
+    // Before the payment succeeded there is no order.
+    const early = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery(amount),
+    });
+    expect(early.statusCode).toBe(409);
+
+    const declined = await confirm(secret, DEMO.testCards.declined);
+    expect(declined.error).toMatchObject({
+      type: 'card_error',
+      message: 'Your card was declined.',
+    });
+    const poor = await confirm(secret, DEMO.testCards.insufficientFunds);
+    expect(poor.error.message).toBe('Your card has insufficient funds.');
+    expect((await confirm(secret, '4242424242424241')).error.code).toBe('incorrect_number');
+    expect((await confirm(secret, DEMO.testCards.succeeds, 'pk_wrong')).error.code).toBe(
+      'api_key_invalid',
+    );
+    expect((await confirm(`${secret}x`, DEMO.testCards.succeeds)).error.code).toBe(
+      'resource_missing',
+    );
+
+    const paid = await confirm(secret, DEMO.testCards.succeeds);
+    expect(paid.paymentIntent.status).toBe('succeeded');
+    expect((await confirm(secret, DEMO.testCards.succeeds)).error).toBeTruthy();
+
+    // Another amount does not match the payment.
+    const other = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery('150.00'),
+    });
+    expect(other.statusCode).toBe(409);
+
+    const created = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery(amount),
+    });
+    expect(created.statusCode).toBe(200);
+    const order = envelope(created).responseData;
+    expect(String(order.orderNumber)).toMatch(/^[1-9][0-9]{11}$/);
+    expect(order.amountPaid).toBe(155.46);
+    expect(server.inspect((db) => db.cartLines(wearer.userId))).toEqual([]);
+    expect(server.inspect((db) => db.payments(wearer.userId))[0].orderNumber).toBe(
+      String(order.orderNumber),
+    );
+
+    // The cart filled again with the same amount: the used payment makes no second order.
+    await server.call('POST', '/cart/', {
+      token: wearer.access_token,
+      form: cartForm({ lefteyelenspackid: 1011, lefteyelensreading: RIGHT }),
+    });
+    const again = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery(amount),
+    });
+    expect(again.statusCode).toBe(409);
+    expect(server.inspect((db) => db.orders(wearer.userId))).toHaveLength(2);
+
+    // The list (newest first) and the detail.
+    const list = envelope(
+      await server.call('GET', `/order/${wearer.userId}`, { token: wearer.access_token }),
+    ).responseData;
+    expect(list[0]).toEqual({
+      orderNumber: order.orderNumber,
+      orderDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\+0000$/),
+      status: 'placed',
+      amountPaid: 155.46,
+    });
+    expect(list[1].orderNumber).toBe(Number(DEMO.wearer.order.orderNumber));
+
+    const detail = envelope(
+      await server.call('GET', `/order/detail/${order.orderNumber}`, {
+        token: wearer.access_token,
+      }),
+    ).responseData;
+    expect(detail).toMatchObject({
+      orderNumber: order.orderNumber,
+      status: 'placed',
+      amountPaid: 155.46,
+      doctorDiscount: 0,
+      promoCode: 'SAVE10',
+      promoDiscount: 11,
+      shippingMethod: 'Standard Shipping',
+      shippingPrice: 6.99,
+      tax: 0,
+      addressee: 'Jamie Rivera',
+      address: '42 Elm Street',
+      city: 'Portland',
+      state: 'OR',
+      zipCode: '97205',
+      emailId: DEMO.wearer.email,
+      contactNumber: '5035550142',
+    });
+    expect(detail.bvOrderItemDet).toEqual([
+      expect.objectContaining({ brand: 'Bausch & Lomb', lens: 'AquaView Daily', price: 109.98 }),
+      expect.objectContaining({ brand: 'Bausch & Lomb', lens: 'AquaView Daily', price: 54.99 }),
+    ]);
+
+    // The provider's figures include the order.
+    const doctor = await server.signIn(DEMO.doctor.email);
+    const stats = envelope(
+      await server.call('GET', `/doctor/stats/${doctor.userId}`, { token: doctor.access_token }),
+    ).responseData;
+    expect(stats.worthoforder).toBeCloseTo(164.97);
+  });
+
+  it.each([
+    ['no amount', {}],
+    ['a text amount', { amount: 'ten' }],
+    ['zero', { amount: '0' }],
+    ['a negative amount', { amount: '-5' }],
+    ['infinity', { amount: 'Infinity' }],
+    ['less than a cent', { amount: '1e-7' }],
+  ])('refuses an intent with %s', async (_name, query) => {
+    const payments = server.inspect((db) => db.count('payments'));
+    const reply = await server.call('GET', '/payment/intent', {
+      token: wearer.access_token,
+      query,
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(server.inspect((db) => db.count('payments'))).toBe(payments);
+  });
+
+  it.each([
+    ['an unknown promo code', { promocode: 'NOPE' }, 400],
+    ["another user's id", { userid: 99 }, 403],
+    ['an unknown address', { addressid: 9999 }, 404],
+    ['a text shipping price', { shippingprice: 'free' }, 400],
+    ['a missing amount', { amount: '' }, 400],
+  ])('refuses an order with %s and writes nothing', async (_name, over, status) => {
+    const secret = await intent('77.7');
+    await confirm(secret, DEMO.testCards.succeeds);
+    const orders = server.inspect((db) => db.count('orders'));
+    const reply = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery('77.7', over),
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(server.inspect((db) => db.count('orders'))).toBe(orders);
+    expect(server.inspect((db) => db.cartLines(wearer.userId)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('invoice page', () => {
+  it('prints the order, every value HTML-escaped, with a strict policy', async () => {
+    // An address with markup in every text field becomes an order's delivery address.
+    const markup = '<img src=x onerror=alert(1)>';
+    const added = await server.call('PUT', '/user/address/', {
+      token: wearer.access_token,
+      form: {
+        addressid: '',
+        name: `${markup}"'&`,
+        address: markup,
+        city: markup,
+        state: 'OR',
+        zipcode: '<b>1</b>',
+        contactnumber: '',
+        userid: wearer.userId,
+      },
+    });
+    const evilAddress = envelope(added).responseData.addressId;
+    const amount = '164.97';
+    await confirm(await intent(amount), DEMO.testCards.succeeds);
+    const created = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery(amount, {
+        addressid: evilAddress,
+        promocode: '',
+        promodiscount: 0,
+        shippingprice: 0,
+        shippingmethod: '',
+      }),
+    });
+    const orderNumber = envelope(created).responseData.orderNumber;
+
+    const page = await server.app.inject({ method: 'GET', url: `/invoice/${orderNumber}` });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(page.body).not.toContain('<img');
+    expect(page.body).not.toContain('<b>1</b>');
+    expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;&quot;&#39;&amp;');
+    expect(page.body).toContain('Standard Free Shipping');
+    expect(page.body).toContain('$164.97');
+
+    const missing = await server.app.inject({ method: 'GET', url: '/invoice/123' });
+    expect(missing.statusCode).toBe(404);
+    const junk = await server.app.inject({ method: 'GET', url: '/invoice/%3Cscript%3E' });
+    expect(junk.statusCode).toBe(404);
+    expect(junk.body).not.toContain('<script>');
+  });
+});

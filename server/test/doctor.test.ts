@@ -1,0 +1,276 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO, envelope, startServer, type Session, type TestServer } from './support';
+
+let server: TestServer;
+let doctor: Session;
+let wearer: Session;
+
+beforeAll(async () => {
+  server = await startServer();
+  doctor = await server.signIn(DEMO.doctor.email);
+  wearer = await server.signIn(DEMO.wearer.email);
+});
+afterAll(() => server.close());
+
+const reading = (baseCurve: number | null, sphere: number | string | null) =>
+  JSON.stringify({
+    base_curve: baseCurve,
+    sphere_power: sphere,
+    cylinder_power: null,
+    cylinder_axis: null,
+    add_power: null,
+  });
+
+const prescriptionForm = (over: Record<string, string | number> = {}) => ({
+  patientfirstname: 'Robin',
+  patientlastname: 'Park',
+  cardnumber: DEMO.cards.unprescribed[0],
+  doctorid: doctor.userId,
+  righteyelensid: 201,
+  lefteyelensid: 'null',
+  righteyedata: reading(8.4, -1.25),
+  lefteyedata: reading(null, null),
+  ...over,
+});
+
+describe('provider record', () => {
+  it('gives the provider their whole record', async () => {
+    const reply = await server.call('GET', `/doctor/${doctor.userId}`, {
+      token: doctor.access_token,
+    });
+    expect(envelope(reply).responseData).toMatchObject({
+      firstName: DEMO.doctor.firstName,
+      lastName: DEMO.doctor.lastName,
+      bvLoginDet: { username: DEMO.doctor.email },
+      contactNumber: DEMO.doctor.contactNumber,
+      licenceNumber: DEMO.doctor.licenceNumber,
+      ssnNumber: DEMO.doctor.ssnNumber,
+      doctorNumber: '1234',
+      bvDoctorPracticeDet: DEMO.doctor.practice,
+      bvDoctorPaymentDet: DEMO.doctor.payee,
+    });
+  });
+
+  it('gives a patient of the provider the record without licence, SSN and payee', async () => {
+    const reply = await server.call('GET', `/doctor/${doctor.userId}`, {
+      token: wearer.access_token,
+    });
+    const record = envelope(reply).responseData;
+    expect(record).toMatchObject({
+      lastName: DEMO.doctor.lastName,
+      bvDoctorPracticeDet: DEMO.doctor.practice,
+    });
+    for (const key of ['ssnNumber', 'licenceNumber', 'bvDoctorPaymentDet']) {
+      expect(record).not.toHaveProperty(key);
+    }
+  });
+
+  it('refuses the record to anyone else', async () => {
+    const other = await server.signIn(DEMO.otherDoctor.email);
+    const otherWearerOfNoOne = await server.signIn(DEMO.otherWearer.email);
+    const doctor2Id = other.userId;
+    expect(
+      (await server.call('GET', `/doctor/${doctor.userId}`, { token: other.access_token }))
+        .statusCode,
+    ).toBe(403);
+    expect(
+      (await server.call('GET', `/doctor/${doctor2Id}`, { token: otherWearerOfNoOne.access_token }))
+        .statusCode,
+    ).toBe(403);
+  });
+
+  it('updates the own record for userid 0', async () => {
+    const reply = await server.call('PUT', '/doctor/', {
+      token: doctor.access_token,
+      form: {
+        userid: 0,
+        firstname: 'Elena',
+        lastname: 'Marsh',
+        emailid: DEMO.doctor.email,
+        contactnumber: 5035550111,
+        licencenumber: 'OD-44821',
+        ssnnumber: '900-12-3456',
+      },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(server.inspect((db) => db.doctor(doctor.userId))?.contactNumber).toBe('5035550111');
+  });
+});
+
+describe('prescriptions by the provider', () => {
+  it('saves a new prescription under the own number, then lists it', async () => {
+    const saved = await server.call('POST', '/prescription/', {
+      token: doctor.access_token,
+      form: prescriptionForm(),
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(envelope(saved).responseData).toBeTruthy();
+    expect(envelope(saved).message).toBe('Prescription saved.');
+    const stored = server.inspect((db) => db.prescription(DEMO.cards.unprescribed[0]));
+    expect(stored).toMatchObject({
+      doctorId: doctor.userId,
+      rightLensId: 201,
+      leftLensId: null,
+      userId: null,
+    });
+
+    const list = envelope(
+      await server.call('GET', `/prescription/doctor/${doctor.userId}`, {
+        token: doctor.access_token,
+      }),
+    ).responseData;
+    const mine = list.find(
+      (p: { cardNumber: string }) => p.cardNumber === DEMO.cards.unprescribed[0],
+    );
+    expect(mine).toMatchObject({
+      firstName: 'Robin',
+      rightEyeLensName: 'ClearSight 2-Week',
+      leftEyeLensId: null,
+    });
+    expect(mine).not.toHaveProperty('emailId');
+    const linked = list.find((p: { cardNumber: string }) => p.cardNumber === DEMO.wearer.cards[0]);
+    expect(linked.emailId).toBe(DEMO.wearer.email);
+
+    // The card check now sees the card as holding a prescription.
+    const check = envelope(
+      await server.call('POST', '/prescription/signupcheck', {
+        form: { cardnumber: DEMO.cards.unprescribed[0] },
+      }),
+    );
+    expect(check.responseData).not.toBeNull();
+  });
+
+  it('updates by PUT, and a second create on the same card updates too', async () => {
+    const card = DEMO.cards.unprescribed[1];
+    await server.call('POST', '/prescription/', {
+      token: doctor.access_token,
+      form: prescriptionForm({ cardnumber: card }),
+    });
+    const put = await server.call('PUT', '/prescription/', {
+      token: doctor.access_token,
+      form: prescriptionForm({
+        cardnumber: card,
+        lefteyelensid: 201,
+        lefteyedata: reading(8.8, -1),
+      }),
+    });
+    expect(envelope(put)).toMatchObject({ responseCode: 200, message: 'Prescription updated.' });
+    const again = await server.call('POST', '/prescription/', {
+      token: doctor.access_token,
+      form: prescriptionForm({ cardnumber: card, patientlastname: 'Park-Lee' }),
+    });
+    expect(envelope(again).message).toBe('Prescription updated.');
+    expect(server.inspect((db) => db.prescription(card))).toMatchObject({
+      lastName: 'Park-Lee',
+      leftLensId: null,
+    });
+  });
+
+  it.each([
+    ['a card of another provider number', { cardnumber: '5555000001' }, 400],
+    [
+      'an update of a card without prescription',
+      { cardnumber: DEMO.cards.unprescribed[4] },
+      404,
+      'PUT',
+    ],
+    ["another provider's id", { doctorid: 1 + 1000 }, 403],
+    ['no lens on either eye', { righteyelensid: 'null', lefteyelensid: 'null' }, 400],
+    ['a lens that does not exist', { righteyelensid: 999 }, 400],
+    ['a reading that is not JSON', { righteyedata: '{base_curve:' }, 400],
+    ['a reading with other keys', { righteyedata: '{"evil":1}' }, 400],
+    ['an over-long name', { patientfirstname: 'x'.repeat(61) }, 400],
+  ])('refuses %s and writes nothing', async (_name, over, status, method = 'POST') => {
+    const card = (over as { cardnumber?: string }).cardnumber ?? DEMO.cards.unprescribed[3];
+    const before = server.inspect((db) => db.count('prescriptions'));
+    const reply = await server.call(method, '/prescription/', {
+      token: doctor.access_token,
+      form: prescriptionForm({ cardnumber: card, ...over }),
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(envelope(reply).message).toBeTruthy();
+    expect(server.inspect((db) => db.count('prescriptions'))).toBe(before);
+  });
+
+  it('keeps wearers out of the provider calls', async () => {
+    const write = await server.call('POST', '/prescription/', {
+      token: wearer.access_token,
+      form: prescriptionForm({ doctorid: wearer.userId }),
+    });
+    expect(write.statusCode).toBe(403);
+    const list = await server.call('GET', `/prescription/doctor/${wearer.userId}`, {
+      token: wearer.access_token,
+    });
+    expect(list.statusCode).toBe(403);
+    const stats = await server.call('GET', `/doctor/stats/${wearer.userId}`, {
+      token: wearer.access_token,
+    });
+    expect(stats.statusCode).toBe(403);
+  });
+});
+
+describe('provider figures and sign-up', () => {
+  it('counts this month, for the provider only', async () => {
+    const reply = await server.call('GET', `/doctor/stats/${doctor.userId}`, {
+      token: doctor.access_token,
+    });
+    expect(envelope(reply).responseData).toEqual({
+      newpatients: expect.any(Number),
+      worthoforder: expect.any(Number),
+      inrevenues: expect.any(Number),
+    });
+    const other = await server.signIn(DEMO.otherDoctor.email);
+    expect(
+      (await server.call('GET', `/doctor/stats/${doctor.userId}`, { token: other.access_token }))
+        .statusCode,
+    ).toBe(403);
+  });
+
+  const signupForm = {
+    firstname: 'Ana',
+    lastname: 'Costa',
+    emailid: 'ana.costa@example.com',
+    password: 'Ana-costa-1',
+    contactnumber: '2125550123',
+    licencenumber: 'OD-2222',
+    ssnnumber: '900-22-2222',
+    practicename: 'Costa Optics',
+    practiceaddress: '1 Main St',
+    practicecity: 'Albany',
+    practicestate: 'NY',
+    practicezipcode: '12207',
+  };
+
+  it('signs a provider up with practice and payee, who can then sign in', async () => {
+    const reply = await server.call('POST', '/doctor/signup', {
+      form: {
+        ...signupForm,
+        stripeid: 'acct_123',
+        payeename: 'Costa Optics LLC',
+        payeeaddress: '1 Main St',
+        payeecity: 'Albany',
+        payeestate: 'NY',
+        payeezipcode: '12207',
+      },
+    });
+    const body = envelope(reply);
+    expect(body.responseCode).toBe(200);
+    expect(body.responseData.doctorNumber).toMatch(/^[1-9][0-9]{3}$/);
+    const session = await server.signIn('ana.costa@example.com', 'Ana-costa-1');
+    expect(session.roles[0].authority).toBe('ROLE_DOCTOR');
+    const stored = server.inspect((db) => db.doctor(session.userId));
+    expect(stored?.practice).toMatchObject({ practiceName: 'Costa Optics', city: 'Albany' });
+    expect(stored?.payee).toMatchObject({ stripeId: 'acct_123' });
+  });
+
+  it('refuses a taken e-mail inside a 200 reply, writing nothing', async () => {
+    const users = server.inspect((db) => db.count('users'));
+    const reply = await server.call('POST', '/doctor/signup', {
+      form: { ...signupForm, emailid: DEMO.doctor.email },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(envelope(reply).responseCode).toBe(409);
+    expect(server.inspect((db) => db.count('users'))).toBe(users);
+    expect(server.inspect((db) => db.count('doctors'))).toBe(3);
+  });
+});
