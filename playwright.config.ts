@@ -14,7 +14,10 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : 2,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json']],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'] ?? '.reports/e2e.json' }],
+  ],
   use: {
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',

@@ -1,19 +1,8 @@
+import { routePages } from '../src/testing/route-pages';
 import { test, expect } from './support/fixtures';
 
-const rootRoutes: [string, string][] = [
-  ['/login', 'app-login'],
-  ['/signup', 'app-signup'],
-  ['/signup/completesignup', 'app-completesignup'],
-  ['/resetpassword', 'app-resetpassword'],
-  ['/doctor/register', 'app-doctor-profile'],
-  ['/doctor/register/registerpractice', 'app-practicedetail'],
-  ['/doctor/register/registerpayment', 'app-paymentdetail'],
-  ['/helpsupport', 'app-helpsupport'],
-  ['/helpsupport/staticcontent', 'app-staticcontent'],
-];
-
-test.describe('routes', () => {
-  for (const [path, selector] of rootRoutes) {
+test.describe('root routes', () => {
+  for (const [path, selector] of routePages) {
     test(`${path} renders its page without errors`, async ({ page }) => {
       await page.goto(path);
       await expect(page.locator(selector)).toBeVisible();
@@ -23,6 +12,20 @@ test.describe('routes', () => {
   test('"/" shows the sign-in screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  test('an unknown path matches no route and the screen on display stays', async ({
+    page,
+    guard,
+  }) => {
+    guard.allow(/Cannot match any routes/);
+    await page.goto('/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/no/such/page');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
     await expect(page.locator('app-login')).toBeVisible();
   });
 });

@@ -3,39 +3,8 @@ import { reflectComponentType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
 
+import { routePages } from '../testing/route-pages';
 import { appRoutes } from './app.routes';
-
-/** Every root path and the selector of the page its module shows. */
-const table: [string, string][] = [
-  ['/home', 'app-home'],
-  ['/login', 'app-login'],
-  ['/signup', 'app-signup'],
-  ['/signup/completesignup', 'app-completesignup'],
-  ['/resetpassword', 'app-resetpassword'],
-  ['/prescription', 'app-prescription'],
-  ['/scancard', 'app-scancard'],
-  ['/orderdetail', 'app-orderdetail'],
-  ['/profile', 'app-profile'],
-  ['/address', 'app-address'],
-  ['/clinic', 'app-clinic'],
-  ['/helpsupport', 'app-helpsupport'],
-  ['/helpsupport/staticcontent', 'app-staticcontent'],
-  ['/cart', 'app-cart'],
-  ['/cart/delivery', 'app-delivery'],
-  ['/cart/shipping', 'app-shipping'],
-  ['/cart/payment', 'app-payment'],
-  ['/doctor', 'app-doctor-dashboard'],
-  ['/doctor/enroll', 'app-enroll'],
-  ['/doctor/enroll/reading', 'app-reading'],
-  ['/doctor/register', 'app-doctor-profile'],
-  ['/doctor/register/registerpractice', 'app-practicedetail'],
-  ['/doctor/register/registerpayment', 'app-paymentdetail'],
-  ['/doctor/patient', 'app-patient'],
-  ['/doctor/calculator', 'app-calculator'],
-  ['/doctor/profile', 'app-doctor-profile'],
-  ['/doctor/practicedetail', 'app-practicedetail'],
-  ['/doctor/paymentdetail', 'app-paymentdetail'],
-];
 
 /** The selector of the page the router activated deepest for the current URL. */
 function activePage(router: Router): string | undefined {
@@ -53,7 +22,7 @@ describe('root route table', () => {
     router = TestBed.inject(Router);
   });
 
-  it.each(table)('%s loads its page module and shows %s', async (path, page) => {
+  it.each(routePages)('%s loads its page module and shows %s', async (path, page) => {
     expect(await router.navigateByUrl(path)).toBe(true);
     expect(activePage(router)).toBe(page);
   });
