@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { CompletesignupPageRoutingModule } from './completesignup-routing.module';
 import { CompletesignupPage } from './completesignup.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CompletesignupPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, CompletesignupPageRoutingModule],
   declarations: [CompletesignupPage],
 })
 export class CompletesignupPageModule {}

@@ -1,9 +1,107 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { AlertService } from '../../services/alert.service';
+import { HttpFailure } from '../../services/models/http-failure';
+import { UserService } from '../../services/user.service';
+import { isOkCode } from '../../shared/response-code';
+import { shortExamDate } from './exam-date';
+import {
+  SignupHandover,
+  patientName,
+  readSignupHandover,
+  welcomeSentence,
+} from './signup-handover';
+import { validEmail } from './valid-email';
+
+/** The provider value every wearer sign-up sends. */
+export const SIGNUP_PROVIDER = 'BRIVELO';
+
+/**
+ * Last sign-up step: greets the patient named on the card, takes an e-mail address and a
+ * password typed twice, opens the account and returns to sign-in. Nobody is signed in here and
+ * nothing is stored.
+ */
 @Component({
   selector: 'app-completesignup',
   templateUrl: './completesignup.page.html',
   styleUrls: ['./completesignup.page.scss'],
   standalone: false,
 })
-export class CompletesignupPage {}
+export class CompletesignupPage implements OnInit {
+  handover: SignupHandover = {};
+  /** The patient's name under "Hello,". */
+  name = '';
+  /** The line naming the provider and the exam date (M/d/yy, the phone's time zone). */
+  welcome = '';
+
+  readonly userinfo = new FormGroup({
+    emailId: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, validEmail],
+    }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    reenterpassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly userService: UserService,
+    private readonly alertService: AlertService,
+    private readonly navController: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    this.handover = readSignupHandover(this.route.snapshot.queryParamMap);
+    this.name = patientName(this.handover);
+    this.welcome = welcomeSentence(this.handover, shortExamDate(this.handover.prescriptionDate));
+  }
+
+  signup(): void {
+    const { emailId, password, reenterpassword } = this.userinfo.controls;
+    if (emailId.invalid) {
+      void this.alertService.presentAlert('Error', 'Enter valid email id.');
+      return;
+    }
+    if (password.value === '') {
+      void this.alertService.presentAlert('Error', 'Password should not be blank.');
+      return;
+    }
+    if (password.value !== reenterpassword.value) {
+      void this.alertService.presentAlert(
+        'Error',
+        'Confirmation password should match with previously entered password.',
+      );
+      return;
+    }
+    const { firstName, lastName, cardNumber } = this.handover;
+    this.userService
+      .signup(
+        firstName ?? '',
+        lastName ?? '',
+        emailId.value,
+        password.value,
+        cardNumber ?? '',
+        SIGNUP_PROVIDER,
+      )
+      .subscribe({
+        next: (reply) => {
+          if (isOkCode(reply?.responseCode)) {
+            void this.alertService.presentAlert(
+              'Signup done',
+              'Mobile Brivelo registration is complete. Please Login now.',
+            );
+            void this.navController.navigateRoot('/');
+          } else {
+            void this.alertService.presentAlert('Error', reply?.message ?? '');
+          }
+        },
+        error: (failure: HttpFailure) => {
+          console.error('Signup failed', failure.status, failure.message);
+          void this.alertService.presentAlert('Error', 'Unable to signup.');
+        },
+      });
+  }
+}

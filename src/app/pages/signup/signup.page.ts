@@ -1,9 +1,129 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonInput, NavController } from '@ionic/angular';
 
+import { AlertService } from '../../services/alert.service';
+import { HttpFailure } from '../../services/models/http-failure';
+import { PrescriptionService } from '../../services/prescription.service';
+import { CardScanner } from '../../shared/card-scanner';
+import { isCardNumber } from '../../shared/card-number';
+import { ScannedCode, scannedText } from '../../shared/scanned-code';
+import { signupCheckOutcome } from './signup-check-outcome';
+
+/** Give-up time of a scan on this screen, counted from when the camera preview shows. */
+export const SIGNUP_SCAN_TIMEOUT_MS = 8000;
+
+/** Which card a "Confirm" was tapped on: the scanned number's, or the typed field's. */
+export type ConfirmSource = 'scanned' | 'typed';
+
+/**
+ * First sign-up step: the wearer scans or types the number of the prescription card the
+ * provider gave them, the server confirms the card, and the completion screen takes over.
+ */
 @Component({
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrls: ['./signup.page.scss'],
   standalone: false,
 })
-export class SignupPage {}
+export class SignupPage {
+  /** The card number in hand, as text; unset while there is none. */
+  cardNumber?: string;
+  /** Whether the typed-number card is shown. */
+  open = false;
+
+  readonly cardform = new FormGroup({
+    cardNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(10),
+        Validators.maxLength(10),
+        Validators.pattern('^[0-9]{10}$'),
+      ],
+    }),
+  });
+
+  @ViewChild('typedCard', { read: ElementRef }) typedCard?: ElementRef<HTMLIonCardElement>;
+  @ViewChild('cardInput') cardInput?: IonInput;
+
+  constructor(
+    private readonly cardScanner: CardScanner,
+    private readonly prescriptionService: PrescriptionService,
+    private readonly alertService: AlertService,
+    private readonly navController: NavController,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {}
+
+  qrscanner(): void {
+    this.cardScanner.qrscanner({
+      timeoutMs: SIGNUP_SCAN_TIMEOUT_MS,
+      onCode: (code) => this.takeScannedCode(code),
+    });
+  }
+
+  closeScanner(): void {
+    this.cardScanner.closeScanner();
+  }
+
+  openCardInput(): void {
+    this.open = !this.open;
+    if (this.open) {
+      this.changeDetector.detectChanges();
+      void this.focusField();
+    }
+  }
+
+  checkCardNumberLength(event: Event): void {
+    this.cardScanner.checkCardNumberLength(event, this.cardform.controls.cardNumber);
+  }
+
+  /** Checks the number of the card "Confirm" was tapped on, and hands over on success. */
+  addCard(source: ConfirmSource): void {
+    if (source === 'typed') {
+      const typed = this.cardform.controls.cardNumber.value;
+      if (!this.cardform.valid || !isCardNumber(typed)) {
+        void this.alertService.presentAlert('Error', 'Invalid card number.');
+        return;
+      }
+      this.cardNumber = typed;
+    }
+    const cardNumber = this.cardNumber;
+    if (!isCardNumber(cardNumber)) {
+      void this.alertService.presentAlert('Error', 'Invalid card number.');
+      return;
+    }
+    this.prescriptionService.signupPrescriptionCheck(cardNumber).subscribe({
+      next: (reply) => {
+        const outcome = signupCheckOutcome(reply, cardNumber);
+        if (outcome.kind === 'accepted') {
+          void this.navController.navigateForward('/signup/completesignup', {
+            queryParams: outcome.params,
+          });
+        } else {
+          void this.alertService.presentAlert('Error', outcome.message);
+        }
+      },
+      error: (failure: HttpFailure) => {
+        console.error('Card check failed', failure.status, failure.message);
+      },
+    });
+  }
+
+  /**
+   * Focuses the typed field once the card around it has drawn: the toolkit keeps its elements
+   * invisible, and so unfocusable, until they have loaded.
+   */
+  private async focusField(): Promise<void> {
+    await this.typedCard?.nativeElement.componentOnReady();
+    const input = await this.cardInput?.getInputElement();
+    input?.focus();
+  }
+
+  private takeScannedCode(code: ScannedCode): void {
+    const text = scannedText(code);
+    console.log('Scanned address', text);
+    this.cardNumber = isCardNumber(text) ? text : undefined;
+    this.changeDetector.detectChanges();
+  }
+}

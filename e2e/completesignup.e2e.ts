@@ -1,0 +1,150 @@
+import { signInThroughApi } from './support/api-sign-in';
+import { expect, test } from './support/fixtures';
+import { alertBox, expectAlert, reachCompletion, recordRequests } from './support/signup-flow';
+import { storedKeys } from './support/stored-keys';
+import { Page } from '@playwright/test';
+
+const SIGNUP = '/user/signup';
+
+test.beforeAll(async ({ server }) => {
+  await server.reset();
+});
+
+function completionForm(page: Page) {
+  const screen = page.locator('app-completesignup');
+  return {
+    email: screen.locator('ion-input[formcontrolname="emailId"] input'),
+    password: screen.locator('ion-input[formcontrolname="password"] input'),
+    again: screen.locator('ion-input[formcontrolname="reenterpassword"] input'),
+    signUp: screen.getByRole('button', { name: 'Sign Up' }),
+  };
+}
+
+async function fillForm(page: Page, email: string, password: string, again: string) {
+  const form = completionForm(page);
+  await form.email.fill(email);
+  await form.password.fill(password);
+  await form.again.fill(again);
+}
+
+test.describe('checks before anything is sent', () => {
+  const rows: [string, [string, string, string], string][] = [
+    ['all three fields empty', ['', '', ''], 'Enter valid email id.'],
+    [
+      'an address that is not one',
+      ['not-an-address', 'secret1', 'secret1'],
+      'Enter valid email id.',
+    ],
+    ['an empty password', ['new@example.com', '', 'secret1'], 'Password should not be blank.'],
+    [
+      'a password without its repetition',
+      ['new@example.com', 'secret1', ''],
+      'Confirmation password should match with previously entered password.',
+    ],
+    [
+      'a repetition that differs',
+      ['new@example.com', 'secret1', 'Secret1'],
+      'Confirmation password should match with previously entered password.',
+    ],
+  ];
+  for (const [label, [email, password, again], message] of rows) {
+    test(`${label}: "${message}", the entries kept`, async ({ page }) => {
+      const sent = recordRequests(page, SIGNUP);
+      await reachCompletion(page, '1234000003');
+      await fillForm(page, email, password, again);
+      await completionForm(page).signUp.click();
+      await expectAlert(page, 'Error', message);
+      expect(sent).toHaveLength(0);
+      await expect(completionForm(page).email).toHaveValue(email);
+      await expect(completionForm(page).again).toHaveValue(again);
+    });
+  }
+});
+
+test.describe('the server', () => {
+  test('refuses an address already in use: its message, the entries kept for another try', async ({
+    page,
+  }) => {
+    const sent = recordRequests(page, SIGNUP);
+    await reachCompletion(page, '1234000003');
+    await fillForm(page, 'wearer@example.com', 'secret12', 'secret12');
+    const form = completionForm(page);
+    await form.signUp.click();
+    await expectAlert(page, 'Error', 'An account with this e-mail address already exists.');
+    expect(sent).toHaveLength(1);
+    await expect(form.email).toHaveValue('wearer@example.com');
+    await expect(page).toHaveURL(/\/signup\/completesignup\?/);
+
+    await alertBox(page).ok.click();
+    await form.email.fill('morgan.lee@example.com');
+    const [reply] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith(`/api${SIGNUP}`)),
+      form.signUp.click(),
+    ]);
+    expect((await reply.json()).responseCode).toBe(200);
+    expect(sent).toHaveLength(2);
+  });
+
+  test('cannot be reached: "Unable to signup." after a console line', async ({ page, guard }) => {
+    guard.allow(/Signup failed/, /user\/signup/, /ERR_CONNECTION_REFUSED/);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.route(`**/api${SIGNUP}`, (route) => route.abort('connectionrefused'));
+    await reachCompletion(page, '1234000004');
+    await fillForm(page, 'casey@example.com', 'secret12', 'secret12');
+    await completionForm(page).signUp.click();
+    await expectAlert(page, 'Error', 'Unable to signup.');
+    expect(lines.some((l) => l.startsWith('Signup failed'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('secret12');
+  });
+});
+
+test.describe('a completed sign-up', () => {
+  test('creates the account, returns to sign-in with "Signup done" and stores no session', async ({
+    page,
+    server,
+  }) => {
+    const sent = recordRequests(page, SIGNUP);
+    await reachCompletion(page, '1234000004');
+    await expect(page.locator('app-completesignup .patient-name')).toHaveText('Casey Nguyen');
+    await fillForm(page, 'casey.nguyen@example.com', 'Lenses+2025', 'Lenses+2025');
+    await completionForm(page).signUp.click();
+
+    await expectAlert(
+      page,
+      'Signup done',
+      'Mobile Brivelo registration is complete. Please Login now.',
+    );
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    expect(sent.map((r) => r.postData())).toEqual([
+      'firstname=Casey&lastname=Nguyen&emailid=casey.nguyen@example.com&password=Lenses%2B2025' +
+        '&cardnumber=1234000004&provider=BRIVELO',
+    ]);
+    await alertBox(page).ok.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    expect(await storedKeys(page)).not.toContain('access_data');
+    const signIn = await signInThroughApi(server.url, 'casey.nguyen@example.com', 'Lenses+2025');
+    expect(signIn.status).toBe(200);
+    expect(signIn.body.roles?.[0]?.authority).toBe('ROLE_USER');
+  });
+
+  test('with a card that begins with 0 and a password of blanks only', async ({ page, server }) => {
+    await reachCompletion(page, '0123456789');
+    await fillForm(page, 'jordan.diaz@example.com', '        ', '        ');
+    await completionForm(page).signUp.click();
+    await expectAlert(
+      page,
+      'Signup done',
+      'Mobile Brivelo registration is complete. Please Login now.',
+    );
+
+    const signIn = await signInThroughApi(server.url, 'jordan.diaz@example.com', '        ');
+    expect(signIn.status).toBe(200);
+    const cards = await fetch(`${server.url}/api/prescription/user/${signIn.body.userId}`, {
+      headers: { Authorization: `Bearer ${signIn.body.access_token}` },
+    }).then((r) => r.json() as Promise<{ responseData: { cardNumber: unknown }[] }>);
+    expect(cards.responseData.map((p) => String(p.cardNumber))).toEqual(['0123456789']);
+  });
+});
