@@ -19,7 +19,7 @@ test.describe('root routes', () => {
     page,
     guard,
   }) => {
-    guard.allow(/Cannot match any routes/);
+    guard.allow(/Cannot match any routes|NG04002/);
     await page.goto('/login');
     await expect(page.locator('app-login')).toBeVisible();
     await page.evaluate(() => {

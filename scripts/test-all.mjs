@@ -64,13 +64,22 @@ check('prettier', npx, ['prettier', '--check', '.']);
 check('typecheck server and e2e', npx, ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 
 run('unit tests', npx, [
-  'ng', 'test', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`,
+  'ng',
+  'test',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${reports}/unit.json`,
 ]);
 addVitest('unit tests', `${reports}/unit.json`);
 
 run('server contract tests', npx, [
-  'vitest', 'run', '--config', 'server/vitest.config.ts',
-  '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/server.json`,
+  'vitest',
+  'run',
+  '--config',
+  'server/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/server.json`,
 ]);
 addVitest('server contract tests', `${reports}/server.json`);
 
