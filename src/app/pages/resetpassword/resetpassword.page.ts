@@ -1,9 +1,35 @@
 import { Component } from '@angular/core';
 
+import { AuthService } from '../../services/auth.service';
+import { ToastService } from '../../services/toast.service';
+
+/** Asks the server to send a password-recovery mail to the typed address. */
 @Component({
   selector: 'app-resetpassword',
   templateUrl: './resetpassword.page.html',
   styleUrls: ['./resetpassword.page.scss'],
   standalone: false,
 })
-export class ResetpasswordPage {}
+export class ResetpasswordPage {
+  /** What the user typed; unset until then, and sent as it is. */
+  emailId?: string;
+
+  constructor(
+    private readonly authService: AuthService,
+    private readonly toastService: ToastService,
+  ) {}
+
+  /** "Submit": no check, no overlay; the server's answer, or the failure's message, as a toast. */
+  sendPasswordRecoveryEmail(): void {
+    this.authService.sendRecoveryEmail(this.emailId ?? '').subscribe({
+      next: (reply) => void this.toastService.presentToast(messageOf(reply)),
+      error: (error: unknown) => void this.toastService.presentToast(messageOf(error)),
+    });
+  }
+}
+
+/** The `message` of a reply or failure as text; nothing readable gives an empty toast text. */
+function messageOf(value: unknown): string {
+  const message = (value as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : message == null ? '' : String(message);
+}

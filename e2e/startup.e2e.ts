@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/app-test';
+import { deviceRecord, simulateDevice, type SimulatedDevice } from './support/device';
+import { answerAlert, noLoadingOverlay, shownToasts } from './support/overlays';
+import {
+  PROVIDER,
+  WEARER,
+  launchWithSession,
+  passwordGrant,
+  storedSession,
+  type AccessData,
+} from './support/session';
+import { StandInServer } from './support/stand-in-server';
+
+const CREDENTIAL = '__accessdata';
+const OWN_CREDENTIAL = { [CREDENTIAL]: `${WEARER.email}|${WEARER.password}` };
+
+/** Every API request the page sends, as "METHOD /api/path". */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}`);
+  });
+  return seen;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The launch is over when start-up made its last request and the page shown settled. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await noLoadingOverlay(page);
+}
+
+test.describe('launch', () => {
+  test('with an empty store sends nothing and stays on sign-in; splash and status bar', async ({
+    page,
+  }, testInfo) => {
+    const requests = apiRequests(page);
+    await simulateDevice(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(async () => (await deviceRecord(page)).splashHides.length).toBe(1);
+    await settle(page);
+    const device = await deviceRecord(page);
+    // Hidden 1000 ms after the session read, which comes after boot.
+    expect(device.splashHides[0]).toBeGreaterThanOrEqual(1000);
+    expect(device.statusBarCalls).toEqual(
+      testInfo.project.name === 'ios'
+        ? ['styleDefault', 'hide', 'show', 'overlaysWebView:true']
+        : ['styleDefault', 'hide'],
+    );
+    expect(requests).toEqual([]);
+    await expect(shownToasts(page)).toHaveCount(0);
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  test('with a session record without a user id sends nothing', async ({ page, server }) => {
+    const grant = await passwordGrant(server.url, WEARER);
+    await simulateDevice(page, { sensor: 'finger', credentials: OWN_CREDENTIAL });
+    const requests = apiRequests(page);
+    await launchWithSession(page, { ...grant, userId: 0 });
+    await settle(page);
+    expect(requests).toEqual([]);
+    expect((await deviceRecord(page)).prompts).toBe(0);
+  });
+
+  test('with a valid provider session opens the dashboard without a prompt', async ({
+    page,
+    server,
+    secrets,
+  }) => {
+    const grant = await passwordGrant(server.url, PROVIDER);
+    secrets.add(grant.access_token, grant.refresh_token);
+    await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
+    await launchWithSession(page, grant);
+    await expect(page).toHaveURL(/\/doctor$/);
+    expect((await deviceRecord(page)).prompts).toBe(0);
+  });
+
+  test('with a valid wearer session and no saved credential stays on sign-in', async ({
+    page,
+    server,
+    secrets,
+  }) => {
+    const grant = await passwordGrant(server.url, WEARER);
+    secrets.add(grant.access_token, grant.refresh_token);
+    await simulateDevice(page, { sensor: 'finger' });
+    const requests = apiRequests(page);
+    await launchWithSession(page, grant);
+    await settle(page);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(requests).toEqual(['POST /api/auth/check_token']);
+    expect((await deviceRecord(page)).prompts).toBe(0);
+    expect(await storedSession(page)).toEqual(grant);
+  });
+
+  test('with a valid wearer session and the own saved credential signs in again by the prompt', async ({
+    page,
+    server,
+    secrets,
+  }) => {
+    const grant = await passwordGrant(server.url, WEARER);
+    secrets.add(grant.access_token, grant.refresh_token);
+    // The saved e-mail in another case is still the same account.
+    await simulateDevice(page, {
+      sensor: 'face',
+      credentials: { [CREDENTIAL]: `${WEARER.email.toUpperCase()}|${WEARER.password}` },
+    });
+    await launchWithSession(page, grant);
+    await expect(page).toHaveURL(/\/home(\/|$)/);
+    expect((await deviceRecord(page)).prompts).toBe(1);
+    const session = await storedSession(page);
+    expect(session?.access_token).not.toBe(grant.access_token);
+    expect(session?.roles[0].authority).toBe('ROLE_USER');
+    // The sign-in screen stays in the history behind the tabs.
+    await expect(page.locator('app-login')).toHaveCount(1);
+  });
+
+  const noRelogin: [string, SimulatedDevice][] = [
+    ['a cancelled prompt', { sensor: 'finger', promptAnswer: null, credentials: OWN_CREDENTIAL }],
+    ['a sensor of another kind', { sensor: 'iris', credentials: OWN_CREDENTIAL }],
+    [
+      'a saved credential of another account',
+      { sensor: 'face', credentials: { [CREDENTIAL]: `${PROVIDER.email}|${PROVIDER.password}` } },
+    ],
+    [
+      'an unreadable saved credential',
+      { sensor: 'face', credentials: { [CREDENTIAL]: 'garbled' } },
+    ],
+  ];
+  for (const [name, device] of noRelogin) {
+    test(`with a valid wearer session and ${name} stays on sign-in`, async ({
+      page,
+      server,
+      secrets,
+    }) => {
+      const grant = await passwordGrant(server.url, WEARER);
+      secrets.add(grant.access_token, grant.refresh_token);
+      await simulateDevice(page, device);
+      const requests = apiRequests(page);
+      await launchWithSession(page, grant);
+      await settle(page);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(requests).toEqual(['POST /api/auth/check_token']);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await storedSession(page)).toEqual(grant);
+    });
+  }
+
+  test('re-login with an outdated saved password alerts and keeps the record', async ({
+    page,
+    server,
+    guard,
+    secrets,
+  }) => {
+    guard.allow(/HTTP 400: POST .*\/api\/auth\/login/, /Failed to load resource/);
+    const grant = await passwordGrant(server.url, WEARER);
+    secrets.add(grant.access_token, grant.refresh_token);
+    await simulateDevice(page, {
+      sensor: 'finger',
+      credentials: { [CREDENTIAL]: `${WEARER.email}|not-the-password` },
+    });
+    await launchWithSession(page, grant);
+    await answerAlert(page, 'Error', 'Invalid login detail.');
+    await noLoadingOverlay(page);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedSession(page)).toEqual(grant);
+  });
+});
+
+test.describe('launch with an expired access token', () => {
+  // A server whose access tokens last 2 s; refresh tokens keep their default lifetime.
+  const shortLived = new StandInServer({ env: { ACCESS_TOKEN_SECONDS: '2' } });
+  test.beforeAll(async () => shortLived.start());
+  test.afterAll(async () => shortLived.stop());
+
+  const cases: [string, typeof WEARER, RegExp, boolean][] = [
+    ['a wearer gets the tabs', WEARER, /\/home(\/|$)/, false],
+    ['a provider gets the dashboard', PROVIDER, /\/doctor$/, false],
+  ];
+  for (const [name, account, lands] of cases) {
+    test(`and a good refresh token: ${name} with no way back`, async ({ page, guard, secrets }) => {
+      guard.allow(/HTTP 400: POST .*\/api\/auth\/check_token/, /Failed to load resource/);
+      const grant = await passwordGrant(shortLived.url, account);
+      secrets.add(grant.access_token, grant.refresh_token);
+      await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
+      await page.goto(`${shortLived.url}/login`);
+      await sleep(2500);
+      await launchWithSession(page, grant, `${shortLived.url}/login`);
+      await expect(page).toHaveURL(lands);
+      await settle(page);
+      const session = (await storedSession(page)) as AccessData;
+      secrets.add(session.access_token, session.refresh_token);
+      expect(session.access_token).not.toBe(grant.access_token);
+      expect(session.refresh_token).not.toBe(grant.refresh_token);
+      expect(session.roles[0].authority).toBe(grant.roles[0].authority);
+      expect((await deviceRecord(page)).prompts).toBe(0);
+      // The history entry of the sign-in screen was replaced.
+      await expect(page.locator('app-login')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/login$/);
+    });
+  }
+});
+
+test.describe('launch with an expired refresh token', () => {
+  const shortLived = new StandInServer({
+    env: { ACCESS_TOKEN_SECONDS: '1', REFRESH_TOKEN_SECONDS: '2' },
+  });
+  test.beforeAll(async () => shortLived.start());
+  test.afterAll(async () => shortLived.stop());
+
+  test('stays on sign-in and keeps the record', async ({ page, guard, secrets }) => {
+    guard.allow(/HTTP 400: POST .*\/api\/auth\/(check_token|login)/, /Failed to load resource/);
+    const grant = await passwordGrant(shortLived.url, WEARER);
+    secrets.add(grant.access_token, grant.refresh_token);
+    await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
+    const requests = apiRequests(page);
+    await page.goto(`${shortLived.url}/login`);
+    await sleep(2500);
+    await launchWithSession(page, grant, `${shortLived.url}/login`);
+    await settle(page);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(requests).toEqual(['POST /api/auth/check_token', 'POST /api/auth/login']);
+    expect(await storedSession(page)).toEqual(grant);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await deviceRecord(page)).prompts).toBe(0);
+  });
+});
