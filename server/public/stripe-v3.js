@@ -67,12 +67,18 @@
     return { type: 'validation_error', code: code, message: message };
   }
 
+  /** The error for a field of this type that holds too few digits. */
+  function incompleteError(type) {
+    return validationError(FIELDS[type].incomplete[0], FIELDS[type].incomplete[1]);
+  }
+
   /** What one field's text means: its shown form, whether it is complete, its error. */
   var FIELDS = {
     cardNumber: {
       placeholder: '1234 1234 1234 1234',
       autocomplete: 'cc-number',
       label: 'Card number',
+      incomplete: ['incomplete_number', 'Your card number is incomplete.'],
       read: function (text, finished) {
         var digits = digitsOf(text);
         var brand = brandOf(digits);
@@ -84,7 +90,7 @@
         } else if (digits.length === length) {
           state.complete = true;
         } else if (finished && digits.length) {
-          state.error = validationError('incomplete_number', 'Your card number is incomplete.');
+          state.error = incompleteError('cardNumber');
         }
         return state;
       },
@@ -93,6 +99,7 @@
       placeholder: 'MM / YY',
       autocomplete: 'cc-exp',
       label: 'Expiration date',
+      incomplete: ['incomplete_expiry', "Your card's expiration date is incomplete."],
       read: function (text, finished) {
         var digits = digitsOf(text);
         if (/^[2-9]/.test(digits)) digits = '0' + digits;
@@ -124,10 +131,7 @@
             state.year = year;
           }
         } else if (finished && digits.length) {
-          state.error = validationError(
-            'incomplete_expiry',
-            "Your card's expiration date is incomplete.",
-          );
+          state.error = incompleteError('cardExpiry');
         }
         return state;
       },
@@ -136,15 +140,13 @@
       placeholder: 'CVC',
       autocomplete: 'cc-csc',
       label: 'CVC',
+      incomplete: ['incomplete_cvc', "Your card's security code is incomplete."],
       read: function (text, finished) {
         var digits = digitsOf(text).slice(0, 4);
         var state = { shown: digits, value: digits };
         if (digits.length >= 3) state.complete = true;
         else if (finished && digits.length) {
-          state.error = validationError(
-            'incomplete_cvc',
-            "Your card's security code is incomplete.",
-          );
+          state.error = incompleteError('cardCvc');
         }
         return state;
       },
@@ -332,17 +334,17 @@
     var expiry = group.getElement('cardExpiry');
     var cvc = group.getElement('cardCvc');
     var checks = [
-      [number, 'incomplete_number', 'Your card number is incomplete.'],
-      [expiry, 'incomplete_expiry', "Your card's expiration date is incomplete."],
-      [cvc, 'incomplete_cvc', "Your card's security code is incomplete."],
+      [number, 'cardNumber'],
+      [expiry, 'cardExpiry'],
+      [cvc, 'cardCvc'],
     ];
     for (var i = 0; i < checks.length; i++) {
       var element = checks[i][0];
       if (element && element._input) element._update(true);
       var state = element ? element._state : null;
-      if (!state || !state.value) return { error: validationError(checks[i][1], checks[i][2]) };
+      if (!state || !state.value) return { error: incompleteError(checks[i][1]) };
       if (state.error) return { error: state.error };
-      if (!state.complete) return { error: validationError(checks[i][1], checks[i][2]) };
+      if (!state.complete) return { error: incompleteError(checks[i][1]) };
     }
     return {
       card: {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TableName } from '../src/db/inspect';
+import { TABLES as INSPECTED } from '../src/db/inspect';
 import { DEMO, encodeForm, envelope, startServer, type Session, type TestServer } from './support';
 
 let server: TestServer;
@@ -9,17 +9,8 @@ let doctor: Session;
 let ownerAddress: number;
 let ownerCart: number;
 
-const TABLES: TableName[] = [
-  'users',
-  'doctors',
-  'prescriptions',
-  'addresses',
-  'carts',
-  'cart_lines',
-  'payments',
-  'orders',
-  'order_items',
-];
+// The tables a refused call must leave as they were: all but the tokens.
+const TABLES = INSPECTED.filter((t) => t !== 'tokens');
 
 const snapshot = () =>
   server.inspect((db) => Object.fromEntries(TABLES.map((t) => [t, db.count(t)])));

@@ -1,8 +1,10 @@
 import type { Db } from '../db/database';
 import { wireDate } from '../lib/dates';
 import { toDollars } from '../lib/money';
+import type { PackRow } from './packs';
 
-export interface CartLineRow {
+/** A cart line with its prescription's, lens's and pack's columns. */
+export interface CartLineRow extends Omit<PackRow, 'id' | 'lens_id'> {
   id: number;
   cart_id: number;
   card_number: string;
@@ -16,12 +18,6 @@ export interface CartLineRow {
   doctor_id: number;
   lens_name: string;
   brand_name: string;
-  pack_month: number;
-  boxes_per_eye: number;
-  label: string;
-  box_price_cents: number;
-  boxes_count_rebate: number;
-  boxes_rebate_cents: number;
 }
 
 /** Lines of the user's cart, card by card (in the order first added), right eye first. */

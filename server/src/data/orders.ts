@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import type { AddressRow } from './addresses';
 import { wireDate } from '../lib/dates';
 import { toDollars } from '../lib/money';
 
@@ -32,6 +33,83 @@ export interface OrderItemRow {
   pack_label: string;
   boxes: number;
   price_cents: number;
+}
+
+export interface NewOrder {
+  orderNumber: string;
+  userId: number;
+  paymentId: string | null;
+  createdAt: number;
+  amountCents: number;
+  promoCode: string;
+  promoDiscountCents: number;
+  shippingMethod: string;
+  shippingPriceCents: number;
+}
+
+export interface NewOrderItem {
+  cardNumber: string;
+  eyeType: string;
+  doctorId: number;
+  brand: string;
+  lens: string;
+  packLabel: string;
+  boxes: number;
+  priceCents: number;
+}
+
+/**
+ * Writes a placed order and its items. The order keeps a copy of the address it ships to, under
+ * the address's own name or else the wearer's, and the wearer's e-mail address.
+ */
+export function insertOrder(
+  db: Db,
+  order: NewOrder,
+  items: readonly NewOrderItem[],
+  address: AddressRow,
+  wearer: { firstName: string; lastName: string; email: string },
+): void {
+  db.prepare(
+    `INSERT INTO orders (order_number, user_id, payment_id, created_at, status, amount_cents,
+       promo_code, promo_discount_cents, shipping_method, shipping_price_cents, addressee, address,
+       city, state, zip_code, email, contact_number)
+     VALUES (?, ?, ?, ?, 'placed', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    order.orderNumber,
+    order.userId,
+    order.paymentId,
+    order.createdAt,
+    order.amountCents,
+    order.promoCode,
+    order.promoDiscountCents,
+    order.shippingMethod,
+    order.shippingPriceCents,
+    address.name ?? `${wearer.firstName} ${wearer.lastName}`,
+    address.address,
+    address.city,
+    address.state,
+    address.zip_code,
+    wearer.email,
+    address.contact_number,
+  );
+  const insertItem = db.prepare(
+    `INSERT INTO order_items (order_number, card_number, eye_type, doctor_id, brand, lens,
+       pack_label, boxes, price_cents)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const i of items) {
+    insertItem.run(
+      order.orderNumber,
+      i.cardNumber,
+      i.eyeType,
+      i.doctorId,
+      i.brand,
+      i.lens,
+      i.packLabel,
+      i.boxes,
+      i.priceCents,
+    );
+  }
 }
 
 export function orderByNumber(db: Db, orderNumber: string): OrderRow | undefined {

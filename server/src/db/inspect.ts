@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import type { NewAddress } from '../data/addresses';
 
 /**
  * Read-only look into a server's database file, for end-to-end tests that check what was
@@ -47,14 +48,8 @@ export interface CartLineStored {
   reading: string | null;
 }
 
-export interface AddressStored {
+export interface AddressStored extends NewAddress {
   id: number;
-  name: string | null;
-  address: string;
-  city: string;
-  state: string;
-  zipCode: string;
-  contactNumber: string | null;
 }
 
 export interface OrderStored {
@@ -90,7 +85,8 @@ export interface PaymentStored {
   orderNumber: string | null;
 }
 
-const TABLES = [
+/** The tables `count` can read. */
+export const TABLES = [
   'users',
   'doctors',
   'prescriptions',

@@ -1,4 +1,8 @@
 import { hashPassword } from '../auth/passwords';
+import { addressById, insertAddress } from '../data/addresses';
+import { insertDoctor } from '../data/doctors';
+import { insertOrder, type NewOrderItem } from '../data/orders';
+import { insertUser, type NewUser } from '../data/users';
 import { BRANDS, LENSES, PROMO_CODES } from './catalogue-data';
 import type { Db } from './database';
 import { DEMO, DEMO_ORDER_LINES, DEMO_PRESCRIPTIONS } from './demo-data';
@@ -59,42 +63,29 @@ export function seedCatalogue(db: Db): void {
 export async function seedDemo(db: Db, password: string, now: number): Promise<void> {
   if (db.prepare(`SELECT 1 FROM meta WHERE key = 'demo_seeded'`).get()) return;
   const hash = await hashPassword(password);
-  const insertUser = db.prepare(
-    `INSERT INTO users (email, password_hash, role, first_name, last_name, signup_provider, created_at)
-     VALUES (?, ?, ?, ?, ?, 'BRIVELO', ?)`,
-  );
   const ids: Record<string, number> = {};
+  const account = (
+    a: { email: string; firstName: string; lastName: string },
+    role: NewUser['role'],
+  ) =>
+    insertUser(db, {
+      email: a.email,
+      passwordHash: hash,
+      role,
+      firstName: a.firstName,
+      lastName: a.lastName,
+      signupProvider: 'BRIVELO',
+      createdAt: now,
+    });
 
   db.transaction(() => {
     for (const key of ['doctor', 'otherDoctor'] as const) {
-      const d = DEMO[key];
-      const userId = Number(
-        insertUser.run(d.email, hash, 'ROLE_DOCTOR', d.firstName, d.lastName, now).lastInsertRowid,
-      );
-      ids[key] = userId;
-      db.prepare(
-        `INSERT INTO doctors (user_id, doctor_number, contact_number, licence_number, ssn_number)
-         VALUES (?, ?, ?, ?, ?)`,
-      ).run(userId, d.doctorNumber, d.contactNumber, d.licenceNumber, d.ssnNumber);
-      const p = d.practice;
-      db.prepare(
-        `INSERT INTO doctor_practices (user_id, practice_name, practice_address, city, state, zip_code)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(userId, p.practiceName, p.practiceAddress, p.city, p.state, p.zipCode);
-      const pay = d.payee;
-      if (pay) {
-        db.prepare(
-          `INSERT INTO doctor_payees (user_id, stripe_id, payee_name, address, city, state, zip_code)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(userId, pay.stripeId, pay.payeeName, pay.address, pay.city, pay.state, pay.zipCode);
-      }
+      ids[key] = account(DEMO[key], 'ROLE_DOCTOR');
+      insertDoctor(db, ids[key], DEMO[key]);
     }
 
     for (const key of ['wearer', 'otherWearer'] as const) {
-      const w = DEMO[key];
-      ids[key] = Number(
-        insertUser.run(w.email, hash, 'ROLE_USER', w.firstName, w.lastName, now).lastInsertRowid,
-      );
+      ids[key] = account(DEMO[key], 'ROLE_USER');
     }
 
     const insertPrescription = db.prepare(
@@ -121,89 +112,46 @@ export async function seedDemo(db: Db, password: string, now: number): Promise<v
       );
     }
 
-    const w = DEMO.wearer;
-    const addressIds = w.addresses.map((a) =>
-      Number(
-        db
-          .prepare(
-            `INSERT INTO addresses (user_id, name, address, city, state, zip_code, contact_number, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(ids['wearer'], a.name, a.address, a.city, a.state, a.zipCode, a.contactNumber, now)
-          .lastInsertRowid,
-      ),
-    );
+    const addressIds = DEMO.wearer.addresses.map((a) => insertAddress(db, ids['wearer'], a, now));
     seedOrder(db, ids['wearer'], ids['doctor'], addressIds[0]);
     db.prepare(`INSERT INTO meta (key, value) VALUES ('demo_seeded', ?)`).run(String(now));
   })();
 }
+
+/** What an order item takes from its pack. */
+type PackSold = Omit<NewOrderItem, 'cardNumber' | 'eyeType' | 'doctorId'>;
 
 function seedOrder(db: Db, userId: number, doctorId: number, addressId: number): void {
   const { orderNumber, placedAt } = DEMO.wearer.order;
   const items = DEMO_ORDER_LINES.map((line) => {
     const row = db
       .prepare(
-        `SELECT b.name AS brand, l.name AS lens, p.label, p.boxes_per_eye AS boxes,
-                p.box_price_cents * p.boxes_per_eye AS price
+        `SELECT b.name AS brand, l.name AS lens, p.label AS packLabel, p.boxes_per_eye AS boxes,
+                p.box_price_cents * p.boxes_per_eye AS priceCents
          FROM lens_packs p JOIN lenses l ON l.id = p.lens_id JOIN lens_brands b ON b.id = l.brand_id
          WHERE p.id = ?`,
       )
-      .get(line.packId) as {
-      brand: string;
-      lens: string;
-      label: string;
-      boxes: number;
-      price: number;
-    };
-    return { ...line, ...row };
+      .get(line.packId) as PackSold;
+    return { ...line, ...row, doctorId };
   });
-  const itemsCents = items.reduce((sum, i) => sum + i.price, 0);
+  const itemsCents = items.reduce((sum, i) => sum + i.priceCents, 0);
   const promoCents = Math.round(itemsCents / 10);
   const shippingCents = 699;
-  const address = db.prepare(`SELECT * FROM addresses WHERE id = ?`).get(addressId) as {
-    name: string | null;
-    address: string;
-    city: string;
-    state: string;
-    zip_code: string;
-    contact_number: string | null;
-  };
-  const w = DEMO.wearer;
-  db.prepare(
-    `INSERT INTO orders (order_number, user_id, payment_id, created_at, status, amount_cents, promo_code,
-       promo_discount_cents, shipping_method, shipping_price_cents, addressee, address, city, state,
-       zip_code, email, contact_number)
-     VALUES (?, ?, NULL, ?, 'placed', ?, 'SAVE10', ?, 'Standard Shipping', ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    orderNumber,
-    userId,
-    Date.parse(placedAt),
-    itemsCents - promoCents + shippingCents,
-    promoCents,
-    shippingCents,
-    address.name ?? `${w.firstName} ${w.lastName}`,
-    address.address,
-    address.city,
-    address.state,
-    address.zip_code,
-    w.email,
-    address.contact_number,
-  );
-  const insertItem = db.prepare(
-    `INSERT INTO order_items (order_number, card_number, eye_type, doctor_id, brand, lens, pack_label, boxes, price_cents)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const i of items) {
-    insertItem.run(
+  insertOrder(
+    db,
+    {
       orderNumber,
-      i.cardNumber,
-      i.eyeType,
-      doctorId,
-      i.brand,
-      i.lens,
-      i.label,
-      i.boxes,
-      i.price,
-    );
-  }
+      userId,
+      paymentId: null,
+      createdAt: Date.parse(placedAt),
+      amountCents: itemsCents - promoCents + shippingCents,
+      promoCode: 'SAVE10',
+      promoDiscountCents: promoCents,
+      shippingMethod: 'Standard Shipping',
+      shippingPriceCents: shippingCents,
+    },
+    items,
+    addressById(db, addressId)!,
+    DEMO.wearer,
+  );
 }

@@ -2,13 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
+import { insertDoctor } from '../data/doctors';
+import { insertUser } from '../data/users';
 import type { Db } from '../db/database';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { badInput, conflict, forbidden, notFound, ok, refusalsAsReplies } from '../http/envelope';
-import { email, fieldsOf, idValue, optionalText, password, text } from '../http/validate';
+import { fieldsOf, idValue, optionalText, password, text, type Fields } from '../http/validate';
 import { monthStart } from '../lib/dates';
 import { toDollars } from '../lib/money';
-import { selfOrZero } from './user';
+import { PHONE, mustBeNewEmail, namesAndEmail, saveNamesAndEmail, selfOrZero } from './accounts';
 
 /** The provider's share of the orders placed against their prescriptions. */
 const REVENUE_SHARE = 0.1;
@@ -23,8 +25,6 @@ interface DoctorRow {
   licence_number: string;
   ssn_number: string;
 }
-
-const PHONE = /^[0-9+()\-. ]*$/;
 
 function doctorRow(db: Db, userId: number): DoctorRow | undefined {
   return db
@@ -68,6 +68,17 @@ function doctorRecord(db: Db, row: DoctorRow, full: boolean) {
   return record;
 }
 
+/** The contact, licence and social security numbers of the sign-up and profile forms. */
+function providerNumbers(f: Fields) {
+  const contactNumber = optionalText(f, 'contactnumber', 'Contact number', 20);
+  if (!PHONE.test(contactNumber)) throw badInput('Contact number may hold only digits.');
+  return {
+    contactNumber,
+    licenceNumber: optionalText(f, 'licencenumber', 'Licence number', 40),
+    ssnNumber: optionalText(f, 'ssnnumber', 'Social security number', 20),
+  };
+}
+
 /** A free provider number: four digits, never starting with 0. */
 function newDoctorNumber(db: Db): string {
   const taken = db
@@ -86,57 +97,41 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/doctor/signup', ctx.openCall, async (request) =>
     refusalsAsReplies(async () => {
       const f = fieldsOf(request.body);
-      const firstName = text(f, 'firstname', 'First name', 60);
-      const lastName = text(f, 'lastname', 'Last name', 60);
-      const mail = email(f, 'emailid');
+      const names = namesAndEmail(f);
       const secret = password(f, 'password');
-      const contactNumber = optionalText(f, 'contactnumber', 'Contact number', 20);
-      if (!PHONE.test(contactNumber)) throw badInput('Contact number may hold only digits.');
-      const licenceNumber = optionalText(f, 'licencenumber', 'Licence number', 40);
-      const ssnNumber = optionalText(f, 'ssnnumber', 'Social security number', 20);
-      const practice = [
-        text(f, 'practicename', 'Practice name', 120),
-        text(f, 'practiceaddress', 'Practice address', 200),
-        optionalText(f, 'practicecity', 'Practice city', 80),
-        optionalText(f, 'practicestate', 'Practice state', 80),
-        optionalText(f, 'practicezipcode', 'Practice zip code', 12),
-      ];
-      const payee = [
-        optionalText(f, 'stripeid', 'Stripe id', 80),
-        optionalText(f, 'payeename', 'Payee name', 120),
-        optionalText(f, 'payeeaddress', 'Payee address', 200),
-        optionalText(f, 'payeecity', 'Payee city', 80),
-        optionalText(f, 'payeestate', 'Payee state', 80),
-        optionalText(f, 'payeezipcode', 'Payee zip code', 12),
-      ];
+      const numbers = providerNumbers(f);
+      const practice = {
+        practiceName: text(f, 'practicename', 'Practice name', 120),
+        practiceAddress: text(f, 'practiceaddress', 'Practice address', 200),
+        city: optionalText(f, 'practicecity', 'Practice city', 80),
+        state: optionalText(f, 'practicestate', 'Practice state', 80),
+        zipCode: optionalText(f, 'practicezipcode', 'Practice zip code', 12),
+      };
+      const payee = {
+        stripeId: optionalText(f, 'stripeid', 'Stripe id', 80),
+        payeeName: optionalText(f, 'payeename', 'Payee name', 120),
+        address: optionalText(f, 'payeeaddress', 'Payee address', 200),
+        city: optionalText(f, 'payeecity', 'Payee city', 80),
+        state: optionalText(f, 'payeestate', 'Payee state', 80),
+        zipCode: optionalText(f, 'payeezipcode', 'Payee zip code', 12),
+      };
       const hash = await hashPassword(secret);
       const created = db.transaction(() => {
-        if (db.prepare(`SELECT 1 FROM users WHERE email = ?`).get(mail)) {
-          throw conflict('An account with this e-mail address already exists.');
-        }
-        const userId = Number(
-          db
-            .prepare(
-              `INSERT INTO users (email, password_hash, role, first_name, last_name, signup_provider, created_at)
-               VALUES (?, ?, 'ROLE_DOCTOR', ?, ?, 'BRIVELO', ?)`,
-            )
-            .run(mail, hash, firstName, lastName, now()).lastInsertRowid,
-        );
+        mustBeNewEmail(db, names.email);
+        const userId = insertUser(db, {
+          ...names,
+          passwordHash: hash,
+          role: 'ROLE_DOCTOR',
+          signupProvider: 'BRIVELO',
+          createdAt: now(),
+        });
         const doctorNumber = newDoctorNumber(db);
-        db.prepare(
-          `INSERT INTO doctors (user_id, doctor_number, contact_number, licence_number, ssn_number)
-           VALUES (?, ?, ?, ?, ?)`,
-        ).run(userId, doctorNumber, contactNumber, licenceNumber, ssnNumber);
-        db.prepare(
-          `INSERT INTO doctor_practices (user_id, practice_name, practice_address, city, state, zip_code)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(userId, ...practice);
-        if (payee.some((v) => v !== '')) {
-          db.prepare(
-            `INSERT INTO doctor_payees (user_id, stripe_id, payee_name, address, city, state, zip_code)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          ).run(userId, ...payee);
-        }
+        insertDoctor(db, userId, {
+          doctorNumber,
+          ...numbers,
+          practice,
+          payee: Object.values(payee).some((v) => v !== '') ? payee : null,
+        });
         return { userId, doctorNumber };
       })();
       return ok(
@@ -198,26 +193,13 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
     const f = fieldsOf(request.body);
     const caller = callerOf(request);
     selfOrZero(f, caller.userId);
-    const firstName = text(f, 'firstname', 'First name', 60);
-    const lastName = text(f, 'lastname', 'Last name', 60);
-    const mail = email(f, 'emailid');
-    const contactNumber = optionalText(f, 'contactnumber', 'Contact number', 20);
-    if (!PHONE.test(contactNumber)) throw badInput('Contact number may hold only digits.');
-    const licenceNumber = optionalText(f, 'licencenumber', 'Licence number', 40);
-    const ssnNumber = optionalText(f, 'ssnnumber', 'Social security number', 20);
+    const names = namesAndEmail(f);
+    const numbers = providerNumbers(f);
     db.transaction(() => {
-      if (db.prepare(`SELECT 1 FROM users WHERE email = ? AND id <> ?`).get(mail, caller.userId)) {
-        throw conflict('This e-mail address is already in use by another account.');
-      }
-      db.prepare(`UPDATE users SET first_name = ?, last_name = ?, email = ? WHERE id = ?`).run(
-        firstName,
-        lastName,
-        mail,
-        caller.userId,
-      );
+      saveNamesAndEmail(db, caller.userId, names);
       db.prepare(
         `UPDATE doctors SET contact_number = ?, licence_number = ?, ssn_number = ? WHERE user_id = ?`,
-      ).run(contactNumber, licenceNumber, ssnNumber, caller.userId);
+      ).run(numbers.contactNumber, numbers.licenceNumber, numbers.ssnNumber, caller.userId);
     })();
     return ok('Profile updated.', true);
   });

@@ -1,20 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import type { PackRow } from '../data/packs';
 import type { Db } from '../db/database';
 import { badInput, notFound, ok } from '../http/envelope';
 import { idValue } from '../http/validate';
 import { toDollars } from '../lib/money';
-
-interface PackRow {
-  id: number;
-  lens_id: number;
-  pack_month: number;
-  boxes_per_eye: number;
-  label: string;
-  box_price_cents: number;
-  boxes_count_rebate: number;
-  boxes_rebate_cents: number;
-}
 
 export function packRecord(row: PackRow) {
   return {

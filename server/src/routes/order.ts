@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { addressById } from '../data/addresses';
 import { cartLineRows } from '../data/cart';
 import {
+  insertOrder,
   orderByNumber,
   orderDetail,
   orderItems,
@@ -36,17 +38,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const cartOwner = db.prepare(`SELECT user_id FROM carts WHERE id = ?`).pluck().get(cartId);
     if (cartOwner === undefined) throw notFound('No such cart.');
     if (cartOwner !== caller.userId) throw forbidden();
-    const address = db.prepare(`SELECT * FROM addresses WHERE id = ?`).get(addressId) as
-      | {
-          user_id: number;
-          name: string | null;
-          address: string;
-          city: string;
-          state: string;
-          zip_code: string;
-          contact_number: string | null;
-        }
-      | undefined;
+    const address = addressById(db, addressId);
     if (!address) throw notFound('No such address.');
     if (address.user_id !== caller.userId) throw forbidden();
     if (promoCode && !db.prepare(`SELECT 1 FROM promo_codes WHERE code = ?`).get(promoCode)) {
@@ -70,47 +62,32 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const taken = db.prepare(`SELECT 1 FROM orders WHERE order_number = ?`).pluck();
       let orderNumber = randomDigits(12);
       while (taken.get(orderNumber)) orderNumber = randomDigits(12);
-      db.prepare(
-        `INSERT INTO orders (order_number, user_id, payment_id, created_at, status, amount_cents,
-           promo_code, promo_discount_cents, shipping_method, shipping_price_cents, addressee, address,
-           city, state, zip_code, email, contact_number)
-         VALUES (?, ?, ?, ?, 'placed', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        orderNumber,
-        caller.userId,
-        paymentId,
-        now(),
-        amountCents,
-        promoCode,
-        toCents(promoDiscount),
-        shippingMethod,
-        toCents(shippingPrice),
-        address.name ?? `${caller.firstName} ${caller.lastName}`,
-        address.address,
-        address.city,
-        address.state,
-        address.zip_code,
-        caller.email,
-        address.contact_number,
-      );
-      const insertItem = db.prepare(
-        `INSERT INTO order_items (order_number, card_number, eye_type, doctor_id, brand, lens,
-           pack_label, boxes, price_cents)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      for (const l of lines) {
-        insertItem.run(
+      insertOrder(
+        db,
+        {
           orderNumber,
-          l.card_number,
-          l.eye_type,
-          l.doctor_id,
-          l.brand_name,
-          l.lens_name,
-          l.label,
-          l.boxes_per_eye,
-          l.box_price_cents * l.boxes_per_eye,
-        );
-      }
+          userId: caller.userId,
+          paymentId,
+          createdAt: now(),
+          amountCents,
+          promoCode,
+          promoDiscountCents: toCents(promoDiscount),
+          shippingMethod,
+          shippingPriceCents: toCents(shippingPrice),
+        },
+        lines.map((l) => ({
+          cardNumber: l.card_number,
+          eyeType: l.eye_type,
+          doctorId: l.doctor_id,
+          brand: l.brand_name,
+          lens: l.lens_name,
+          packLabel: l.label,
+          boxes: l.boxes_per_eye,
+          priceCents: l.box_price_cents * l.boxes_per_eye,
+        })),
+        address,
+        caller,
+      );
       db.prepare(`UPDATE payments SET order_number = ? WHERE id = ?`).run(orderNumber, paymentId);
       db.prepare(`DELETE FROM cart_lines WHERE cart_id = ?`).run(cartId);
       return orderByNumber(db, orderNumber)!;

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
+import { insertAddress, type AddressRow, type NewAddress } from '../data/addresses';
+import { insertUser } from '../data/users';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { badInput, conflict, forbidden, notFound, ok, refusalsAsReplies } from '../http/envelope';
 import {
   cardNumber,
-  email,
   fieldsOf,
   id,
   idValue,
@@ -14,26 +15,18 @@ import {
   text,
   type Fields,
 } from '../http/validate';
+import { PHONE, mustBeNewEmail, namesAndEmail, saveNamesAndEmail, selfOrZero } from './accounts';
 
-interface AddressRow {
-  id: number;
-  user_id: number;
-  name: string | null;
-  address: string;
-  city: string;
-  state: string;
-  zip_code: string;
-  contact_number: string | null;
+/** An address with the names of the account it belongs to. */
+interface AddressBookRow extends AddressRow {
   first_name: string;
   last_name: string;
 }
 
-const CONTACT = /^[0-9+()\-. ]*$/;
-
 /** The address keys of the address book's update and create calls. */
-function addressFields(f: Fields) {
+function addressFields(f: Fields): NewAddress {
   const contact = optionalText(f, 'contactnumber', 'Contact number', 20);
-  if (!CONTACT.test(contact)) {
+  if (!PHONE.test(contact)) {
     throw badInput('Contact number may hold only digits, spaces and + ( ) - .');
   }
   return {
@@ -46,7 +39,7 @@ function addressFields(f: Fields) {
   };
 }
 
-function addressRecord(row: AddressRow) {
+function addressRecord(row: AddressBookRow) {
   return {
     addressId: row.id,
     name: row.name,
@@ -60,25 +53,14 @@ function addressRecord(row: AddressRow) {
   };
 }
 
-/**
- * The `userid` of the profile calls: the app may send 0 there (it holds no id), so 0 means the
- * caller; any other id must be the caller's.
- */
-export function selfOrZero(f: Fields, callerId: number): void {
-  const value = String(f['userid'] ?? '').trim();
-  if (value === '0' || value === '') return;
-  if (idValue(value, 'User id') !== callerId) throw forbidden();
-}
-
 export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, guards, now } = ctx;
   const selectAddress = `SELECT a.*, u.first_name, u.last_name FROM addresses a JOIN users u ON u.id = a.user_id`;
-  const emailTaken = db.prepare(`SELECT 1 FROM users WHERE email = ? AND id <> ?`).pluck();
 
   /** The caller's own address, or 404 / 403. */
-  const ownAddress = (addressId: number, userId: number): AddressRow => {
+  const ownAddress = (addressId: number, userId: number): AddressBookRow => {
     const row = db.prepare(`${selectAddress} WHERE a.id = ?`).get(addressId) as
-      AddressRow | undefined;
+      AddressBookRow | undefined;
     if (!row) throw notFound('No such address.');
     if (row.user_id !== userId) throw forbidden();
     return row;
@@ -91,7 +73,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
       const rows = db
         .prepare(`${selectAddress} WHERE a.user_id = ? ORDER BY a.id`)
-        .all(caller.userId) as AddressRow[];
+        .all(caller.userId) as AddressBookRow[];
       return ok('Addresses.', rows.length ? rows.map(addressRecord) : null);
     },
   );
@@ -125,15 +107,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const f = fieldsOf(request.body);
     const a = addressFields(f);
     const caller = mustBeCaller(request, id(f, 'userid', 'User id'));
-    const addressId = Number(
-      db
-        .prepare(
-          `INSERT INTO addresses (user_id, name, address, city, state, zip_code, contact_number, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(caller.userId, a.name, a.address, a.city, a.state, a.zipCode, a.contactNumber, now())
-        .lastInsertRowid,
-    );
+    const addressId = insertAddress(db, caller.userId, a, now());
     return ok('Address added.', addressRecord(ownAddress(addressId, caller.userId)));
   });
 
@@ -162,17 +136,13 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/user/signup', ctx.openCall, async (request) =>
     refusalsAsReplies(async () => {
       const f = fieldsOf(request.body);
-      const firstName = text(f, 'firstname', 'First name', 60);
-      const lastName = text(f, 'lastname', 'Last name', 60);
-      const mail = email(f, 'emailid');
+      const names = namesAndEmail(f);
       const secret = password(f, 'password');
       const card = cardNumber(f, 'cardnumber');
       const provider = optionalText(f, 'provider', 'Provider', 20) || 'BRIVELO';
       const hash = await hashPassword(secret);
       const userId = db.transaction(() => {
-        if (emailTaken.get(mail, 0)) {
-          throw conflict('An account with this e-mail address already exists.');
-        }
+        mustBeNewEmail(db, names.email);
         const prescription = db
           .prepare(`SELECT user_id FROM prescriptions WHERE card_number = ?`)
           .get(card) as { user_id: number | null } | undefined;
@@ -180,14 +150,13 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         if (prescription.user_id !== null) {
           throw conflict('This card is already registered to an account.');
         }
-        const created = Number(
-          db
-            .prepare(
-              `INSERT INTO users (email, password_hash, role, first_name, last_name, signup_provider, created_at)
-               VALUES (?, ?, 'ROLE_USER', ?, ?, ?, ?)`,
-            )
-            .run(mail, hash, firstName, lastName, provider, now()).lastInsertRowid,
-        );
+        const created = insertUser(db, {
+          ...names,
+          passwordHash: hash,
+          role: 'ROLE_USER',
+          signupProvider: provider,
+          createdAt: now(),
+        });
         db.prepare(`UPDATE prescriptions SET user_id = ?, linked_at = ? WHERE card_number = ?`).run(
           created,
           now(),
@@ -218,18 +187,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const f = fieldsOf(request.body);
     const caller = callerOf(request);
     selfOrZero(f, caller.userId);
-    const firstName = text(f, 'firstname', 'First name', 60);
-    const lastName = text(f, 'lastname', 'Last name', 60);
-    const mail = email(f, 'emailid');
-    if (emailTaken.get(mail, caller.userId)) {
-      throw conflict('This e-mail address is already in use by another account.');
-    }
-    db.prepare(`UPDATE users SET first_name = ?, last_name = ?, email = ? WHERE id = ?`).run(
-      firstName,
-      lastName,
-      mail,
-      caller.userId,
-    );
+    saveNamesAndEmail(db, caller.userId, namesAndEmail(f));
     return ok('Profile updated.', true);
   });
 }

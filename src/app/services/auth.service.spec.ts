@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../environments/environment';
 import { AuthService } from './auth.service';
 import { HttpFailure } from './models/http-failure';
 import { Credentials } from './models/session';
 import { encodeFormText } from './rest/form-encoding';
-import { appHeaders, sentRequest } from './rest/testing/sent-request';
+import { exchange, setUpHttpTesting } from './rest/testing/http-testing';
+import { RequestCase, expectedRequest } from './rest/testing/sent-request';
 
 const api = environment.baseURL;
 const { clientId, clientSecret, grantType } = environment.oauthParams;
@@ -19,11 +17,7 @@ describe('AuthService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    auth = TestBed.inject(AuthService);
-    http = TestBed.inject(HttpTestingController);
+    ({ service: auth, http } = setUpHttpTesting(AuthService));
   });
 
   afterEach(() => http.verify());
@@ -37,14 +31,7 @@ describe('AuthService', () => {
     ]);
   });
 
-  it.each<{
-    name: string;
-    send: (s: AuthService) => Observable<unknown>;
-    method: string;
-    url: string;
-    authorization?: string;
-    body: string | null;
-  }>([
+  it.each<RequestCase<AuthService>>([
     {
       name: 'signInWithEmail sends the password grant with the client settings, no token',
       send: (s) => s.signInWithEmail({ username: 'a+b@x.com', password: 'p&+ w' }),
@@ -103,17 +90,10 @@ describe('AuthService', () => {
       body: 'emailid=',
     },
   ])('$name', (c) => {
-    const replies: unknown[] = [];
-    c.send(auth).subscribe((r) => replies.push(r));
-    const req = http.expectOne(() => true);
-    expect(sentRequest(req)).toEqual({
-      method: c.method,
-      url: c.url,
-      headers: appHeaders(c.authorization),
-      body: c.body,
+    expect(exchange(http, c.send(auth), { access_token: 'a' })).toEqual({
+      sent: expectedRequest(c),
+      replies: [{ access_token: 'a' }],
     });
-    req.flush('{"access_token":"a"}');
-    expect(replies).toEqual([{ access_token: 'a' }]);
   });
 
   it('never puts the access token into the header of the check', () => {

@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../environments/environment';
 import { CartService } from './cart.service';
 import { LocalStore } from './local-store.service';
 import { CartItem, CartLine } from './models/cart';
-import { appHeaders, sentRequest } from './rest/testing/sent-request';
+import { exchange, setUpHttpTesting } from './rest/testing/http-testing';
+import { RequestCase, expectedRequest } from './rest/testing/sent-request';
 
 const api = environment.baseURL;
 const reply = { responseCode: 200, message: 'ok', responseData: [] };
@@ -50,15 +48,9 @@ describe('CartService', () => {
 
   function setUp(entries?: Record<string, unknown>) {
     store = fakeStore(entries);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LocalStore, useValue: store },
-      ],
-    });
-    cart = TestBed.inject(CartService);
-    http = TestBed.inject(HttpTestingController);
+    ({ service: cart, http } = setUpHttpTesting(CartService, [
+      { provide: LocalStore, useValue: store },
+    ]));
   }
 
   afterEach(() => http.verify());
@@ -70,13 +62,8 @@ describe('CartService', () => {
       expect(cart.cartUrl).toBe(`${api}/cart/`);
     });
 
-    it.each<{
-      name: string;
-      send: (s: CartService) => Observable<unknown>;
-      method: string;
-      url: string;
-      body: string | null;
-    }>([
+    // Every cart call carries the bearer token.
+    it.each<Omit<RequestCase<CartService>, 'authorization'>>([
       {
         name: 'createCart sends the nine keys and no cartid',
         send: (s) => s.createCart(item, 'tok'),
@@ -127,17 +114,10 @@ describe('CartService', () => {
         body: null,
       },
     ])('$name', (c) => {
-      const replies: unknown[] = [];
-      c.send(cart).subscribe((r) => replies.push(r));
-      const req = http.expectOne(() => true);
-      expect(sentRequest(req)).toEqual({
-        method: c.method,
-        url: c.url,
-        headers: appHeaders('Bearer tok'),
-        body: c.body,
+      expect(exchange(http, c.send(cart), reply)).toEqual({
+        sent: expectedRequest({ ...c, authorization: 'Bearer tok' }),
+        replies: [reply],
       });
-      req.flush(JSON.stringify(reply));
-      expect(replies).toEqual([reply]);
     });
 
     it('an unset prescription date goes out by the general rule and nothing throws', () => {

@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { LensService } from './lens.service';
-import { appHeaders, sentRequest } from './rest/testing/sent-request';
+import { exchange, setUpHttpTesting } from './rest/testing/http-testing';
+import { appHeaders } from './rest/testing/sent-request';
 
 const api = environment.baseURL;
 const reply = { responseCode: 200, message: 'ok', responseData: [] };
@@ -15,23 +14,15 @@ describe('LensService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    lens = TestBed.inject(LensService);
-    http = TestBed.inject(HttpTestingController);
+    ({ service: lens, http } = setUpHttpTesting(LensService));
   });
 
   afterEach(() => http.verify());
 
   function sent(send: (s: LensService) => Observable<unknown>) {
-    const replies: unknown[] = [];
-    send(lens).subscribe((r) => replies.push(r));
-    const req = http.expectOne(() => true);
-    const request = sentRequest(req);
-    req.flush(JSON.stringify(reply));
+    const { sent, replies } = exchange(http, send(lens), reply);
     expect(replies).toEqual([reply]);
-    return request;
+    return sent;
   }
 
   it('keeps its URL prefixes as fields', () => {

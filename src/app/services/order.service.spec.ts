@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { OrderService } from './order.service';
-import { appHeaders, sentRequest } from './rest/testing/sent-request';
+import { exchange, setUpHttpTesting } from './rest/testing/http-testing';
+import { appHeaders } from './rest/testing/sent-request';
 
 const api = environment.baseURL;
 const reply = { responseCode: 200, message: 'ok', responseData: { orderNumber: 1001 } };
@@ -15,11 +14,7 @@ describe('OrderService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    orders = TestBed.inject(OrderService);
-    http = TestBed.inject(HttpTestingController);
+    ({ service: orders, http } = setUpHttpTesting(OrderService));
   });
 
   afterEach(() => http.verify());
@@ -56,16 +51,9 @@ describe('OrderService', () => {
         '&shippingmethod=Standard&shippingprice=0&amount=20',
     ],
   ])('%s: GET with the bearer token and no body', (_name, send, url) => {
-    const replies: unknown[] = [];
-    send(orders).subscribe((r) => replies.push(r));
-    const req = http.expectOne(() => true);
-    expect(sentRequest(req)).toEqual({
-      method: 'GET',
-      url,
-      headers: appHeaders('Bearer tok'),
-      body: null,
+    expect(exchange(http, send(orders), reply)).toEqual({
+      sent: { method: 'GET', url, headers: appHeaders('Bearer tok'), body: null },
+      replies: [reply],
     });
-    req.flush(JSON.stringify(reply));
-    expect(replies).toEqual([reply]);
   });
 });

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../environments/environment';
 import { PrescriptionService } from './prescription.service';
-import { appHeaders, sentRequest } from './rest/testing/sent-request';
+import { exchange, setUpHttpTesting } from './rest/testing/http-testing';
+import { RequestCase, expectedRequest } from './rest/testing/sent-request';
 
 const api = environment.baseURL;
 const reply = { responseCode: 200, message: 'Saved', responseData: true };
@@ -16,11 +14,7 @@ describe('PrescriptionService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    service = TestBed.inject(PrescriptionService);
-    http = TestBed.inject(HttpTestingController);
+    ({ service, http } = setUpHttpTesting(PrescriptionService));
   });
 
   afterEach(() => http.verify());
@@ -37,14 +31,7 @@ describe('PrescriptionService', () => {
     ]);
   });
 
-  it.each<{
-    name: string;
-    send: (s: PrescriptionService) => Observable<unknown>;
-    method: string;
-    url: string;
-    authorization?: string;
-    body: string | null;
-  }>([
+  it.each<RequestCase<PrescriptionService>>([
     {
       name: 'getPrescriptionByUser',
       send: (s) => s.getPrescriptionByUser(7, 'tok'),
@@ -117,16 +104,9 @@ describe('PrescriptionService', () => {
       body: null,
     },
   ])('$name', (c) => {
-    const replies: unknown[] = [];
-    c.send(service).subscribe((r) => replies.push(r));
-    const req = http.expectOne(() => true);
-    expect(sentRequest(req)).toEqual({
-      method: c.method,
-      url: c.url,
-      headers: appHeaders(c.authorization),
-      body: c.body,
+    expect(exchange(http, c.send(service), reply)).toEqual({
+      sent: expectedRequest(c),
+      replies: [reply],
     });
-    req.flush(JSON.stringify(reply));
-    expect(replies).toEqual([reply]);
   });
 });

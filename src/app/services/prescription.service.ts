@@ -5,9 +5,21 @@ import { environment } from '../../environments/environment';
 import { ApiResponse } from './models/api-response';
 import { Id } from './models/ids';
 import { Prescription } from './models/prescription';
-import { FormPair } from './rest/form-encoding';
 import { withId } from './rest/path';
 import { RestClient, bearer } from './rest/rest-client';
+
+/** What `createPrescription` and `updatePrescription` take, in this order. */
+type PrescriptionCall = [
+  patientFirstName: string,
+  patientLastName: string,
+  cardNumber: number | string,
+  doctorId: Id,
+  rightLensId: Id | null,
+  rightReading: string,
+  leftLensId: Id | null,
+  leftReading: string,
+  token: string,
+];
 
 /** Prescriptions: the wearer's and the provider's lists, the card check, create and update. */
 @Injectable({ providedIn: 'root' })
@@ -32,57 +44,13 @@ export class PrescriptionService {
   }
 
   /** Saves a new prescription; a truthy `responseData` means saved. Lens ids go before readings. */
-  createPrescription(
-    patientFirstName: string,
-    patientLastName: string,
-    cardNumber: number | string,
-    doctorId: Id,
-    rightLensId: Id | null,
-    rightReading: string,
-    leftLensId: Id | null,
-    leftReading: string,
-    token: string,
-  ): Observable<ApiResponse> {
-    return this.rest.post(this.prescriptionUrl, {
-      body: prescriptionForm(
-        patientFirstName,
-        patientLastName,
-        cardNumber,
-        doctorId,
-        rightLensId,
-        rightReading,
-        leftLensId,
-        leftReading,
-      ),
-      authorization: bearer(token),
-    });
+  createPrescription(...call: PrescriptionCall): Observable<ApiResponse> {
+    return this.sendPrescription('post', call);
   }
 
   /** The same form as `createPrescription`, sent with PUT. */
-  updatePrescription(
-    patientFirstName: string,
-    patientLastName: string,
-    cardNumber: number | string,
-    doctorId: Id,
-    rightLensId: Id | null,
-    rightReading: string,
-    leftLensId: Id | null,
-    leftReading: string,
-    token: string,
-  ): Observable<ApiResponse> {
-    return this.rest.put(this.prescriptionUrl, {
-      body: prescriptionForm(
-        patientFirstName,
-        patientLastName,
-        cardNumber,
-        doctorId,
-        rightLensId,
-        rightReading,
-        leftLensId,
-        leftReading,
-      ),
-      authorization: bearer(token),
-    });
+  updatePrescription(...call: PrescriptionCall): Observable<ApiResponse> {
+    return this.sendPrescription('put', call);
   }
 
   /** Adds a card to the signed-in wearer's account (camel-case keys, no id in the path). */
@@ -105,26 +73,33 @@ export class PrescriptionService {
       authorization: bearer(token),
     });
   }
-}
 
-function prescriptionForm(
-  patientFirstName: string,
-  patientLastName: string,
-  cardNumber: number | string,
-  doctorId: Id,
-  rightLensId: Id | null,
-  rightReading: string,
-  leftLensId: Id | null,
-  leftReading: string,
-): FormPair[] {
-  return [
-    ['patientfirstname', patientFirstName],
-    ['patientlastname', patientLastName],
-    ['cardnumber', cardNumber],
-    ['doctorid', doctorId],
-    ['righteyelensid', rightLensId],
-    ['lefteyelensid', leftLensId],
-    ['righteyedata', rightReading],
-    ['lefteyedata', leftReading],
-  ];
+  private sendPrescription(
+    method: 'post' | 'put',
+    [
+      patientFirstName,
+      patientLastName,
+      cardNumber,
+      doctorId,
+      rightLensId,
+      rightReading,
+      leftLensId,
+      leftReading,
+      token,
+    ]: PrescriptionCall,
+  ): Observable<ApiResponse> {
+    return this.rest[method](this.prescriptionUrl, {
+      body: [
+        ['patientfirstname', patientFirstName],
+        ['patientlastname', patientLastName],
+        ['cardnumber', cardNumber],
+        ['doctorid', doctorId],
+        ['righteyelensid', rightLensId],
+        ['lefteyelensid', leftLensId],
+        ['righteyedata', rightReading],
+        ['lefteyedata', leftReading],
+      ],
+      authorization: bearer(token),
+    });
+  }
 }

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../environments/environment';
 import { DoctorSignupForm } from './models/account';
-import { appHeaders, sentRequest } from './rest/testing/sent-request';
+import { exchange, setUpHttpTesting } from './rest/testing/http-testing';
+import { RequestCase, expectedRequest } from './rest/testing/sent-request';
 import { UserService } from './user.service';
 
 const api = environment.baseURL;
@@ -17,11 +15,7 @@ describe('UserService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    users = TestBed.inject(UserService);
-    http = TestBed.inject(HttpTestingController);
+    ({ service: users, http } = setUpHttpTesting(UserService));
   });
 
   afterEach(() => http.verify());
@@ -50,14 +44,7 @@ describe('UserService', () => {
     practicezipcode: '12180',
   };
 
-  it.each<{
-    name: string;
-    send: (s: UserService) => Observable<unknown>;
-    method: string;
-    url: string;
-    authorization?: string;
-    body: string | null;
-  }>([
+  it.each<RequestCase<UserService>>([
     {
       name: 'getShippingAddresses',
       send: (s) => s.getShippingAddresses(7, 'tok'),
@@ -167,16 +154,9 @@ describe('UserService', () => {
       body: null,
     },
   ])('$name', (c) => {
-    const replies: unknown[] = [];
-    c.send(users).subscribe((r) => replies.push(r));
-    const req = http.expectOne(() => true);
-    expect(sentRequest(req)).toEqual({
-      method: c.method,
-      url: c.url,
-      headers: appHeaders(c.authorization),
-      body: c.body,
+    expect(exchange(http, c.send(users), reply)).toEqual({
+      sent: expectedRequest(c),
+      replies: [reply],
     });
-    req.flush(JSON.stringify(reply));
-    expect(replies).toEqual([reply]);
   });
 });

@@ -11,11 +11,23 @@ import {
 } from './models/account';
 import { ApiResponse } from './models/api-response';
 import { Id } from './models/ids';
-import { FormPair } from './rest/form-encoding';
 import { withId } from './rest/path';
 import { RestClient, bearer } from './rest/rest-client';
 
 type Text = string | number | null | undefined;
+
+/** What `updateAddress` and `addNewAddress` take, in this order. */
+type AddressCall = [
+  addressId: Id,
+  name: Text,
+  address: Text,
+  city: Text,
+  state: Text,
+  zipCode: Text,
+  contactNumber: Text,
+  userId: Id,
+  token: string,
+];
 
 /** Accounts: the wearer's addresses, profile, password and sign-up; the provider's record. */
 @Injectable({ providedIn: 'root' })
@@ -41,39 +53,13 @@ export class UserService {
   }
 
   /** Changes an address: a POST (not a PUT) to the address path. */
-  updateAddress(
-    addressId: Id,
-    name: Text,
-    address: Text,
-    city: Text,
-    state: Text,
-    zipCode: Text,
-    contactNumber: Text,
-    userId: Id,
-    token: string,
-  ): Observable<ApiResponse> {
-    return this.rest.post(this.userAddressUrl, {
-      body: addressForm(addressId, name, address, city, state, zipCode, contactNumber, userId),
-      authorization: bearer(token),
-    });
+  updateAddress(...call: AddressCall): Observable<ApiResponse> {
+    return this.sendAddress('post', call);
   }
 
   /** Creates an address: a PUT (not a POST) to the address path; the address id is empty. */
-  addNewAddress(
-    addressId: Id,
-    name: Text,
-    address: Text,
-    city: Text,
-    state: Text,
-    zipCode: Text,
-    contactNumber: Text,
-    userId: Id,
-    token: string,
-  ): Observable<ApiResponse> {
-    return this.rest.put(this.userAddressUrl, {
-      body: addressForm(addressId, name, address, city, state, zipCode, contactNumber, userId),
-      authorization: bearer(token),
-    });
+  addNewAddress(...call: AddressCall): Observable<ApiResponse> {
+    return this.sendAddress('put', call);
   }
 
   /** Deletes an address: a POST (not a DELETE) to the address's path, without a body. */
@@ -172,26 +158,23 @@ export class UserService {
       authorization: bearer(token),
     });
   }
-}
 
-function addressForm(
-  addressId: Id,
-  name: Text,
-  address: Text,
-  city: Text,
-  state: Text,
-  zipCode: Text,
-  contactNumber: Text,
-  userId: Id,
-): FormPair[] {
-  return [
-    ['addressid', addressId],
-    ['name', name],
-    ['address', address],
-    ['city', city],
-    ['state', state],
-    ['zipcode', zipCode],
-    ['contactnumber', contactNumber],
-    ['userid', userId],
-  ];
+  private sendAddress(
+    method: 'post' | 'put',
+    [addressId, name, address, city, state, zipCode, contactNumber, userId, token]: AddressCall,
+  ): Observable<ApiResponse> {
+    return this.rest[method](this.userAddressUrl, {
+      body: [
+        ['addressid', addressId],
+        ['name', name],
+        ['address', address],
+        ['city', city],
+        ['state', state],
+        ['zipcode', zipCode],
+        ['contactnumber', contactNumber],
+        ['userid', userId],
+      ],
+      authorization: bearer(token),
+    });
+  }
 }

@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 
 import { HttpFailure } from '../models/http-failure';
 import { withId } from './path';
 import { RestClient, bearer } from './rest-client';
+import { setUpHttpTesting } from './testing/http-testing';
 import { appHeaders, sentRequest } from './testing/sent-request';
 
 interface Outcome {
@@ -27,11 +26,7 @@ describe('RestClient', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    rest = TestBed.inject(RestClient);
-    http = TestBed.inject(HttpTestingController);
+    ({ service: rest, http } = setUpHttpTesting(RestClient));
   });
 
   afterEach(() => http.verify());

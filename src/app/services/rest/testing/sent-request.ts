@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
 
 import { FORM_CONTENT_TYPE } from '../rest-client';
 
@@ -25,4 +26,22 @@ export function appHeaders(authorization?: string): Record<string, string> {
   return authorization === undefined
     ? { 'Content-Type': FORM_CONTENT_TYPE }
     : { 'Content-Type': FORM_CONTENT_TYPE, Authorization: authorization };
+}
+
+/** One row of a service's request table: a call, and the request it must send. */
+export interface RequestCase<S> {
+  name: string;
+  send: (service: S) => Observable<unknown>;
+  method: string;
+  url: string;
+  /** The whole `Authorization` value; without it the request must carry no such header. */
+  authorization?: string;
+  body: string | null;
+}
+
+/** The request a row of a request table expects, with the app's headers. */
+export function expectedRequest(
+  c: Pick<RequestCase<unknown>, 'method' | 'url' | 'authorization' | 'body'>,
+): SentRequest {
+  return { method: c.method, url: c.url, headers: appHeaders(c.authorization), body: c.body };
 }
