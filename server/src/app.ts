@@ -45,7 +45,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const app = Fastify({
     logger: settings.logLevel ? { level: settings.logLevel } : false,
     bodyLimit: 64 * 1024,
-    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
   });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('caller', null);

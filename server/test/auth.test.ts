@@ -171,6 +171,16 @@ describe('logout', () => {
     );
   });
 
+  it('still revokes the pair after its access token expired and others signed in', async () => {
+    const session = await server.signIn(DEMO.wearer.email);
+    now += 61_000;
+    // A later sign-in tidies the token table; the expired pair must survive it.
+    await server.signIn(DEMO.doctor.email);
+    const out = await server.call('DELETE', '/user/logout', { token: session.access_token });
+    expect(out.statusCode).toBe(200);
+    expect((await refresh(session.refresh_token)).statusCode).toBe(400);
+  });
+
   it('answers 401 without a known token', async () => {
     expect((await server.call('DELETE', '/user/logout')).statusCode).toBe(401);
     expect((await server.call('DELETE', '/user/logout', { token: 'x' })).statusCode).toBe(401);

@@ -45,7 +45,13 @@ export class TokenStore {
       `INSERT INTO tokens (hash, kind, user_id, family, pair, expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
     );
     this.db.transaction(() => {
-      this.db.prepare(`DELETE FROM tokens WHERE expires_at < ?`).run(now);
+      // Forget a pair only once its refresh token has expired too: an expired
+      // access token must still find its pair, so that logout revokes it.
+      this.db
+        .prepare(
+          `DELETE FROM tokens WHERE pair IN (SELECT pair FROM tokens WHERE kind = 'refresh' AND expires_at < ?)`,
+        )
+        .run(now);
       insert.run(
         sha256(accessToken),
         'access',
