@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Observable } from 'rxjs';
 
-import { errorText } from '../services/error-text';
+import { failureText } from '../shared/failure-text';
 import { CameraPermission, QrScanner } from './qr-scanner';
 import { SeeThroughPage } from './see-through-page';
 
@@ -75,7 +75,7 @@ export class NativeQrScanner extends QrScanner {
       await BarcodeScanner.removeAllListeners();
       await BarcodeScanner.stopScan();
     } catch (error) {
-      console.error('Could not release the camera', errorText(error));
+      console.error('Could not release the camera', failureText(error));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
-import { errorText } from '../services/error-text';
+import { failureText } from '../shared/failure-text';
 import { SplashScreenService } from './splash-screen';
 
 @Injectable()
@@ -10,7 +10,7 @@ export class NativeSplashScreen extends SplashScreenService {
     try {
       await SplashScreen.hide();
     } catch (error) {
-      console.error('Splash screen call failed', errorText(error));
+      console.error('Splash screen call failed', failureText(error));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-import { errorText } from '../services/error-text';
+import { failureText } from '../shared/failure-text';
 import { StatusBarService } from './status-bar';
 
 /** The status bar through the Capacitor plugin; a failing call is logged, never raised. */
@@ -28,6 +28,6 @@ async function quietly(call: () => Promise<void>): Promise<void> {
   try {
     await call();
   } catch (error) {
-    console.error('Status bar call failed', errorText(error));
+    console.error('Status bar call failed', failureText(error));
   }
 }

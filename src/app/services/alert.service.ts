@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController, AlertOptions } from '@ionic/angular';
 
-import { errorText } from './error-text';
+import { failureText } from '../shared/failure-text';
 
 /**
  * Modal alerts, one of ours on screen at a time: a new alert replaces the one
@@ -53,7 +53,7 @@ export class AlertService {
       this.alert = alert;
       await alert.present();
     } catch (error) {
-      console.error('Could not show the alert', errorText(error));
+      console.error('Could not show the alert', failureText(error));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
-import { errorText } from './error-text';
+import { failureText } from '../shared/failure-text';
 
 /** The loading overlay. It keeps no count: each overlay closes itself after 5000 ms. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +19,7 @@ export class LoaderService {
       });
       await loading.present();
     } catch (error) {
-      console.error('Could not show the loading overlay', errorText(error));
+      console.error('Could not show the loading overlay', failureText(error));
     }
   }
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ToastController, ToastOptions } from '@ionic/angular';
 
-import { errorText } from './error-text';
+import { failureText } from '../shared/failure-text';
 
 /** Short notices at the top of the screen, one of ours at a time. */
 @Injectable({ providedIn: 'root' })
@@ -37,7 +37,7 @@ export class ToastService {
       this.toast = toast;
       await toast.present();
     } catch (error) {
-      console.error('Could not show the toast', errorText(error));
+      console.error('Could not show the toast', failureText(error));
     }
   }
 }

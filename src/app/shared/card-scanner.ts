@@ -4,7 +4,7 @@ import { AbstractControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { CameraPermission, QrScanner } from '../device/qr-scanner';
-import { errorText } from '../services/error-text';
+import { failureText } from './failure-text';
 import { ToastService } from '../services/toast.service';
 import { cutCardNumber } from './card-number';
 import { ScannedCode } from './scanned-code';
@@ -77,7 +77,7 @@ export class CardScanner {
     try {
       permission = await this.scanner.prepare();
     } catch (error) {
-      console.error('Error is', errorText(error));
+      console.error('Error is', failureText(error));
       return;
     } finally {
       this.preparing = false;
@@ -99,7 +99,7 @@ export class CardScanner {
       this.scanner.scan().subscribe({
         next: (code) => this.codeRead(run, request, code),
         error: (error: unknown) => {
-          console.error('QR scan failed', errorText(error));
+          console.error('QR scan failed', failureText(error));
           this.endWithoutCode(run, false);
         },
       }),
@@ -108,7 +108,7 @@ export class CardScanner {
     try {
       await this.scanner.show();
     } catch (error) {
-      console.error('Camera preview failed', errorText(error));
+      console.error('Camera preview failed', failureText(error));
       this.endWithoutCode(run, false);
       return;
     }
@@ -124,7 +124,7 @@ export class CardScanner {
     try {
       request.onCode(code);
     } catch (error) {
-      console.error('Scanned code handler failed', errorText(error));
+      console.error('Scanned code handler failed', failureText(error));
     }
     run.overlay.remove();
     this.close(run);
@@ -136,7 +136,7 @@ export class CardScanner {
     try {
       scanning = await this.scanner.isScanning();
     } catch (error) {
-      console.error('QR scanner status failed', errorText(error));
+      console.error('QR scanner status failed', failureText(error));
       scanning = true;
     }
     // A code that arrived while the status was asked for has closed the scan already.
@@ -184,7 +184,7 @@ export class CardScanner {
     try {
       await call();
     } catch (error) {
-      console.error(`QR scanner ${what} failed`, errorText(error));
+      console.error(`QR scanner ${what} failed`, failureText(error));
     }
   }
 }

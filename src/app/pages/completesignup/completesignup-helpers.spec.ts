@@ -2,7 +2,7 @@ import { convertToParamMap } from '@angular/router';
 
 import { shortExamDate } from './exam-date';
 import { patientName, readSignupHandover, welcomeSentence } from './signup-handover';
-import { isValidEmail } from './valid-email';
+import { isValidEmail } from '../../shared/valid-email';
 
 describe('readSignupHandover', () => {
   it('takes each non-empty key as text, the card number with its leading zero', () => {

@@ -14,7 +14,7 @@ import {
   readSignupHandover,
   welcomeSentence,
 } from './signup-handover';
-import { validEmail } from './valid-email';
+import { validEmail } from '../../shared/valid-email';
 
 /** The provider value every wearer sign-up sends. */
 export const SIGNUP_PROVIDER = 'BRIVELO';

@@ -16,7 +16,8 @@ import {
   hasSavedCredential,
   unlockSavedCredential,
 } from '../../startup/biometric-unlock';
-import { failureText } from '../../startup/failure-text';
+import { failureText } from '../../shared/failure-text';
+import { validEmail } from '../../shared/valid-email';
 import { hasRole } from '../../startup/session-routes';
 import { DeviceType, deviceTypeOf } from './device-type';
 
@@ -63,7 +64,7 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     const fb = this.formBuilder.nonNullable;
     this.logininfo = fb.group({
-      emailId: fb.control('', [Validators.required, Validators.email]),
+      emailId: fb.control('', [Validators.required, validEmail]),
       password: fb.control('', Validators.required),
     });
   }
