@@ -1,10 +1,13 @@
-import { signInThroughApi } from './support/api-sign-in';
-import { expect, test } from './support/fixtures';
-import { alertBox, expectAlert, reachCompletion, recordRequests } from './support/signup-flow';
-import { storedKeys } from './support/stored-keys';
 import { Page } from '@playwright/test';
 
+import { expect, test } from './support/app-test';
+import { answerAlert } from './support/overlays';
+import { recordRequests } from './support/requests';
+import { passwordGrant, storedKeys } from './support/session';
+import { reachCompletion } from './support/signup-flow';
+
 const SIGNUP = '/user/signup';
+const SIGNUP_DONE = 'Mobile Brivelo registration is complete. Please Login now.';
 
 test.beforeAll(async ({ server }) => {
   await server.reset();
@@ -53,7 +56,7 @@ test.describe('checks before anything is sent', () => {
       await reachCompletion(page, '1234000003');
       await fillForm(page, email, password, again);
       await completionForm(page).signUp.click();
-      await expectAlert(page, 'Error', message);
+      await answerAlert(page, 'Error', message);
       expect(sent).toHaveLength(0);
       await expect(completionForm(page).email).toHaveValue(email);
       await expect(completionForm(page).again).toHaveValue(again);
@@ -70,12 +73,11 @@ test.describe('the server', () => {
     await fillForm(page, 'wearer@example.com', 'secret12', 'secret12');
     const form = completionForm(page);
     await form.signUp.click();
-    await expectAlert(page, 'Error', 'An account with this e-mail address already exists.');
+    await answerAlert(page, 'Error', 'An account with this e-mail address already exists.');
     expect(sent).toHaveLength(1);
     await expect(form.email).toHaveValue('wearer@example.com');
     await expect(page).toHaveURL(/\/signup\/completesignup\?/);
 
-    await alertBox(page).ok.click();
     await form.email.fill('morgan.lee@example.com');
     const [reply] = await Promise.all([
       page.waitForResponse((r) => r.url().endsWith(`/api${SIGNUP}`)),
@@ -93,7 +95,7 @@ test.describe('the server', () => {
     await reachCompletion(page, '1234000004');
     await fillForm(page, 'casey@example.com', 'secret12', 'secret12');
     await completionForm(page).signUp.click();
-    await expectAlert(page, 'Error', 'Unable to signup.');
+    await answerAlert(page, 'Error', 'Unable to signup.');
     expect(lines.some((l) => l.startsWith('Signup failed'))).toBe(true);
     expect(lines.join('\n')).not.toContain('secret12');
   });
@@ -110,40 +112,35 @@ test.describe('a completed sign-up', () => {
     await fillForm(page, 'casey.nguyen@example.com', 'Lenses+2025', 'Lenses+2025');
     await completionForm(page).signUp.click();
 
-    await expectAlert(
-      page,
-      'Signup done',
-      'Mobile Brivelo registration is complete. Please Login now.',
-    );
+    await answerAlert(page, 'Signup done', SIGNUP_DONE);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeVisible();
     expect(sent.map((r) => r.postData())).toEqual([
       'firstname=Casey&lastname=Nguyen&emailid=casey.nguyen@example.com&password=Lenses%2B2025' +
         '&cardnumber=1234000004&provider=BRIVELO',
     ]);
-    await alertBox(page).ok.click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     expect(await storedKeys(page)).not.toContain('access_data');
-    const signIn = await signInThroughApi(server.url, 'casey.nguyen@example.com', 'Lenses+2025');
-    expect(signIn.status).toBe(200);
-    expect(signIn.body.roles?.[0]?.authority).toBe('ROLE_USER');
+    const signIn = await passwordGrant(server.url, {
+      email: 'casey.nguyen@example.com',
+      password: 'Lenses+2025',
+    });
+    expect(signIn.roles[0]?.authority).toBe('ROLE_USER');
   });
 
   test('with a card that begins with 0 and a password of blanks only', async ({ page, server }) => {
     await reachCompletion(page, '0123456789');
     await fillForm(page, 'jordan.diaz@example.com', '        ', '        ');
     await completionForm(page).signUp.click();
-    await expectAlert(
-      page,
-      'Signup done',
-      'Mobile Brivelo registration is complete. Please Login now.',
-    );
+    await answerAlert(page, 'Signup done', SIGNUP_DONE);
 
-    const signIn = await signInThroughApi(server.url, 'jordan.diaz@example.com', '        ');
-    expect(signIn.status).toBe(200);
-    const cards = await fetch(`${server.url}/api/prescription/user/${signIn.body.userId}`, {
-      headers: { Authorization: `Bearer ${signIn.body.access_token}` },
+    const signIn = await passwordGrant(server.url, {
+      email: 'jordan.diaz@example.com',
+      password: '        ',
+    });
+    const cards = await fetch(`${server.url}/api/prescription/user/${signIn.userId}`, {
+      headers: { Authorization: `Bearer ${signIn.access_token}` },
     }).then((r) => r.json() as Promise<{ responseData: { cardNumber: unknown }[] }>);
     expect(cards.responseData.map((p) => String(p.cardNumber))).toEqual(['0123456789']);
   });

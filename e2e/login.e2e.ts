@@ -1,29 +1,24 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/app-test';
-import { deviceRecord, simulateDevice, waitForLaunch } from './support/device';
+import { deviceRecord, simulateDevice } from './support/device';
 import { answerAlert, noLoadingOverlay } from './support/overlays';
+import { recordRequests } from './support/requests';
 import {
   PROVIDER,
   WEARER,
   clearLocalStore,
   loginScreen,
+  openLogin,
   signInAsProvider,
   signInAsWearer,
+  signInOnProviderScreen,
+  submitLogin,
   storedSession,
 } from './support/session';
 
 const CREDENTIAL = '__accessdata';
 const SAVED = `${WEARER.email}|${WEARER.password}`;
-
-/** Counts the password grants the page sends. */
-function countSignIns(page: Page): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/auth/login')) count += 1;
-  });
-  return () => count;
-}
 
 /** Whether the sign-in page is still in the navigation stack (hidden behind the page shown). */
 async function signInScreenBehind(page: Page): Promise<boolean> {
@@ -45,9 +40,15 @@ function biometricFor(projectName: string) {
       };
 }
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/login');
-  await waitForLaunch(page);
+/** Follows each button of the sign-in screen to its page and goes back to sign-in. */
+async function followEachLink(page: Page, links: [text: string, path: string, selector: string][]) {
+  for (const [text, path, selector] of links) {
+    await loginScreen(page).root.locator('ion-button', { hasText: text }).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.locator(selector)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+  }
 }
 
 test.describe('password sign-in', () => {
@@ -161,13 +162,11 @@ test.describe('password sign-in', () => {
         /Error occurred\./,
       );
       await simulateDevice(page);
-      const signIns = countSignIns(page);
+      const signIns = recordRequests(page, '/auth/login');
       await openLogin(page);
       const screen = loginScreen(page);
       if (row.screen === 'provider') await screen.doctorLogin.click();
-      await screen.email.fill(row.email);
-      await screen.password.fill(row.password);
-      await screen.logIn.click();
+      await submitLogin(page, row);
 
       if (row.alert) {
         await answerAlert(page, 'Error', row.alert);
@@ -186,7 +185,7 @@ test.describe('password sign-in', () => {
         expect(typeof session?.access_token).toBe('string');
         expect(await signInScreenBehind(page)).toBe(row.signInBehind);
       }
-      expect(signIns()).toBe(row.sends ? 1 : 0);
+      expect(signIns).toHaveLength(row.sends ? 1 : 0);
     });
   }
 
@@ -196,17 +195,13 @@ test.describe('password sign-in', () => {
     await simulateDevice(page);
     await openLogin(page);
     const before = await page.evaluate(() => history.length);
-    const screen = loginScreen(page);
-    await screen.doctorLogin.click();
-    await screen.email.fill(PROVIDER.email);
-    await screen.password.fill(PROVIDER.password);
-    await screen.logIn.click();
-    await expect(page).toHaveURL(/\/doctor$/);
+    await signInOnProviderScreen(page);
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeVisible();
     // Back on the provider screen, where the typed e-mail still stands.
+    const screen = loginScreen(page);
     await expect(screen.email).toHaveValue(PROVIDER.email);
 
     await screen.userLogin.click();
@@ -268,10 +263,7 @@ test.describe('password sign-in', () => {
       await simulateDevice(page);
       await openLogin(page);
       await page.route('**/api/auth/login', trouble.answer);
-      const screen = loginScreen(page);
-      await screen.email.fill(WEARER.email);
-      await screen.password.fill(WEARER.password);
-      await screen.logIn.click();
+      await submitLogin(page, WEARER);
       if (trouble.lands) {
         await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
         await noLoadingOverlay(page);
@@ -300,27 +292,15 @@ test.describe('password sign-in', () => {
     await screen.doctorLogin.click();
     await expect(screen.email).toHaveValue('doc@example.com');
 
-    for (const [text, path, selector] of [
+    await followEachLink(page, [
       ['DOCTOR SIGN UP', '/doctor/register', 'app-doctor-profile'],
       ['Forgot Password?', '/resetpassword', 'app-resetpassword'],
-    ]) {
-      await screen.root.locator('ion-button', { hasText: text }).click();
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator(selector)).toBeVisible();
-      await page.goBack();
-      await expect(page).toHaveURL(/\/login$/);
-    }
+    ]);
     await screen.userLogin.click();
-    for (const [text, path, selector] of [
+    await followEachLink(page, [
       ['SIGN UP', '/signup', 'app-signup'],
       ['Forgot Password?', '/resetpassword', 'app-resetpassword'],
-    ]) {
-      await screen.root.locator('ion-button', { hasText: text }).click();
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator(selector)).toBeVisible();
-      await page.goBack();
-      await expect(page).toHaveURL(/\/login$/);
-    }
+    ]);
   });
 });
 
@@ -342,9 +322,7 @@ test.describe('biometric sign-in', () => {
     await expect(screen.biometricButton).toHaveCount(0);
     await expect(screen.biometricCheckbox).toHaveText(bio.checkbox);
     await expect(screen.biometricCheckbox).toHaveClass(/checkbox-checked/);
-    await screen.email.fill(WEARER.email);
-    await screen.password.fill(WEARER.password);
-    await screen.logIn.click();
+    await submitLogin(page, WEARER);
     await expect(page).toHaveURL(/\/home(\/|$)/);
     let device = await deviceRecord(page);
     expect(device.prompts).toBe(1);
@@ -378,9 +356,7 @@ test.describe('biometric sign-in', () => {
       await simulateDevice(page, device);
       await openLogin(page);
       const screen = loginScreen(page);
-      await screen.email.fill(WEARER.email);
-      await screen.password.fill(WEARER.password);
-      await screen.logIn.click();
+      await submitLogin(page, WEARER);
       await expect(page).toHaveURL(/\/home(\/|$)/);
       const record = await deviceRecord(page);
       expect(record.prompts).toBe(prompts);
@@ -404,9 +380,7 @@ test.describe('biometric sign-in', () => {
     await screen.loginManually.click();
     await screen.biometricCheckbox.click();
     await expect(screen.biometricCheckbox).not.toHaveClass(/checkbox-checked/);
-    await screen.email.fill(WEARER.email);
-    await screen.password.fill(WEARER.password);
-    await screen.logIn.click();
+    await submitLogin(page, WEARER);
     await expect(page).toHaveURL(/\/home(\/|$)/);
     const record = await deviceRecord(page);
     expect(record.prompts).toBe(0);
@@ -449,7 +423,7 @@ test.describe('biometric sign-in', () => {
   ];
   for (const [name, device, prompts] of quietStops) {
     test(`the biometric button with ${name} does nothing`, async ({ page }) => {
-      const signIns = countSignIns(page);
+      const signIns = recordRequests(page, '/auth/login');
       await simulateDevice(page, {
         sensor: device.sensor,
         promptAnswer: device.promptAnswer,
@@ -462,7 +436,7 @@ test.describe('biometric sign-in', () => {
       await page.waitForTimeout(300);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      expect(signIns()).toBe(0);
+      expect(signIns).toHaveLength(0);
       await screen.loginManually.click();
       await expect(screen.email).toBeVisible();
     });

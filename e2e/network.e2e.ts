@@ -1,12 +1,12 @@
 import { test, expect } from './support/app-test';
-import { simulateDevice, waitForLaunch } from './support/device';
+import { simulateDevice } from './support/device';
 import { expectOnlyToast, shownToasts } from './support/overlays';
+import { openLogin } from './support/session';
 
 test.describe('network watcher', () => {
   test.beforeEach(async ({ page }) => {
     await simulateDevice(page);
-    await page.goto('/login');
-    await waitForLaunch(page);
+    await openLogin(page);
   });
 
   test('offline, offline, online: one closable notice, replaced by "Internet connected"', async ({

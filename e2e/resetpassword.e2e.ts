@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/app-test';
-import { simulateDevice, waitForLaunch } from './support/device';
+import { simulateDevice } from './support/device';
 import { expectOnlyToast, shownToasts } from './support/overlays';
-import { WEARER } from './support/session';
+import { WEARER, loginScreen, openLogin } from './support/session';
 
 function resetScreen(page: Page) {
   const root = page.locator('app-resetpassword');
@@ -17,9 +17,8 @@ function resetScreen(page: Page) {
 /** Opens the reset screen from "Forgot Password?" of the sign-in screen. */
 async function openFromLogin(page: Page) {
   await simulateDevice(page);
-  await page.goto('/login');
-  await waitForLaunch(page);
-  await page.locator('app-login ion-button', { hasText: 'Forgot Password?' }).click();
+  await openLogin(page);
+  await loginScreen(page).root.locator('ion-button', { hasText: 'Forgot Password?' }).click();
   await expect(page).toHaveURL(/\/resetpassword$/);
   const screen = resetScreen(page);
   await expect(screen.root.locator('ion-title')).toHaveText('Reset Password');

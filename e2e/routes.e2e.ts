@@ -1,5 +1,5 @@
 import { routePages } from '../src/testing/route-pages';
-import { test, expect } from './support/fixtures';
+import { test, expect } from './support/app-test';
 
 test.describe('root routes', () => {
   for (const [path, selector] of routePages) {

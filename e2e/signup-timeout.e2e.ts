@@ -1,6 +1,7 @@
 import { chromiumLaunchOptions } from './support/chromium';
-import { expect, test } from './support/fixtures';
-import { alertBox, expectAlert, openSignup, typeCardNumber } from './support/signup-flow';
+import { expect, test } from './support/app-test';
+import { answerAlert } from './support/overlays';
+import { openSignup, typeCardNumber } from './support/signup-flow';
 
 const NO_QR = "Didn't find any QR to scan. Try again.";
 
@@ -40,8 +41,7 @@ test.describe('a scan with no code in view', () => {
     // A typed number that passed the form check is in hand once the typed card closes.
     await typeCardNumber(page, '1234000001');
     await s.confirm.click();
-    await expectAlert(page, 'Error', 'This card is already registered to an account.');
-    await alertBox(page).ok.click();
+    await answerAlert(page, 'Error', 'This card is already registered to an account.');
     await s.cancel.click();
     await expect(s.scannedNumber).toHaveText('1234000001');
 

@@ -1,14 +1,9 @@
 import { chromiumLaunchOptions } from './support/chromium';
-import { expect, test } from './support/fixtures';
+import { expect, test } from './support/app-test';
+import { answerAlert } from './support/overlays';
 import { writeQrVideo } from './support/qr-video';
-import {
-  alertBox,
-  expectAlert,
-  openSignup,
-  recordRequests,
-  signupScreen,
-  typeCardNumber,
-} from './support/signup-flow';
+import { recordRequests } from './support/requests';
+import { openSignup, signupScreen, typeCardNumber } from './support/signup-flow';
 
 const CHECK = '/prescription/signupcheck';
 
@@ -39,7 +34,7 @@ test.describe('a typed card number', () => {
       await openSignup(page);
       await typeCardNumber(page, text);
       await signupScreen(page).confirm.click();
-      await expectAlert(page, 'Error', 'Invalid card number.');
+      await answerAlert(page, 'Error', 'Invalid card number.');
       expect(sent).toHaveLength(0);
     });
   }
@@ -70,8 +65,7 @@ test.describe('a typed card number', () => {
       await openSignup(page);
       await typeCardNumber(page, card);
       await signupScreen(page).confirm.click();
-      await expectAlert(page, 'Error', message);
-      await alertBox(page).ok.click();
+      await answerAlert(page, 'Error', message);
       expect(sent).toHaveLength(1);
       await expect(page).toHaveURL(/\/signup$/);
 
@@ -80,7 +74,7 @@ test.describe('a typed card number', () => {
       await s.cancel.click();
       await expect(s.scannedNumber).toHaveText(card);
       await s.confirm.click();
-      await expectAlert(page, 'Error', message);
+      await answerAlert(page, 'Error', message);
       expect(sent.map((r) => r.postData())).toEqual([`cardnumber=${card}`, `cardnumber=${card}`]);
     });
   }
@@ -138,10 +132,9 @@ test.describe('a typed card number', () => {
     await typeCardNumber(page, '1234567890');
     const s = signupScreen(page);
     await s.confirm.click();
-    await expectAlert(page, 'Error', 'Card not on file.');
-    await alertBox(page).ok.click();
+    await answerAlert(page, 'Error', 'Card not on file.');
     await s.confirm.click();
-    await expectAlert(page, 'Error', 'Invalid card number.');
+    await answerAlert(page, 'Error', 'Invalid card number.');
     await expect(page).toHaveURL(/\/signup$/);
   });
 

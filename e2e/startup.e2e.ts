@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect } from './support/app-test';
+import { test, expect, type SecretWatch } from './support/app-test';
 import { deviceRecord, simulateDevice, type SimulatedDevice } from './support/device';
 import { answerAlert, noLoadingOverlay, shownToasts } from './support/overlays';
 import {
@@ -24,6 +24,17 @@ function apiRequests(page: Page): string[] {
     if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}`);
   });
   return seen;
+}
+
+/** A password grant whose tokens the console must never show. */
+async function watchedGrant(
+  secrets: SecretWatch,
+  serverUrl: string,
+  account = WEARER,
+): Promise<AccessData> {
+  const grant = await passwordGrant(serverUrl, account);
+  secrets.add(grant.access_token, grant.refresh_token);
+  return grant;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -72,8 +83,7 @@ test.describe('launch', () => {
     server,
     secrets,
   }) => {
-    const grant = await passwordGrant(server.url, PROVIDER);
-    secrets.add(grant.access_token, grant.refresh_token);
+    const grant = await watchedGrant(secrets, server.url, PROVIDER);
     await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
     await launchWithSession(page, grant);
     await expect(page).toHaveURL(/\/doctor$/);
@@ -85,8 +95,7 @@ test.describe('launch', () => {
     server,
     secrets,
   }) => {
-    const grant = await passwordGrant(server.url, WEARER);
-    secrets.add(grant.access_token, grant.refresh_token);
+    const grant = await watchedGrant(secrets, server.url, WEARER);
     await simulateDevice(page, { sensor: 'finger' });
     const requests = apiRequests(page);
     await launchWithSession(page, grant);
@@ -102,8 +111,7 @@ test.describe('launch', () => {
     server,
     secrets,
   }) => {
-    const grant = await passwordGrant(server.url, WEARER);
-    secrets.add(grant.access_token, grant.refresh_token);
+    const grant = await watchedGrant(secrets, server.url, WEARER);
     // The saved e-mail in another case is still the same account.
     await simulateDevice(page, {
       sensor: 'face',
@@ -137,8 +145,7 @@ test.describe('launch', () => {
       server,
       secrets,
     }) => {
-      const grant = await passwordGrant(server.url, WEARER);
-      secrets.add(grant.access_token, grant.refresh_token);
+      const grant = await watchedGrant(secrets, server.url, WEARER);
       await simulateDevice(page, device);
       const requests = apiRequests(page);
       await launchWithSession(page, grant);
@@ -158,8 +165,7 @@ test.describe('launch', () => {
     secrets,
   }) => {
     guard.allow(/HTTP 400: POST .*\/api\/auth\/login/, /Failed to load resource/);
-    const grant = await passwordGrant(server.url, WEARER);
-    secrets.add(grant.access_token, grant.refresh_token);
+    const grant = await watchedGrant(secrets, server.url, WEARER);
     await simulateDevice(page, {
       sensor: 'finger',
       credentials: { [CREDENTIAL]: `${WEARER.email}|not-the-password` },
@@ -185,8 +191,7 @@ test.describe('launch with an expired access token', () => {
   for (const [name, account, lands] of cases) {
     test(`and a good refresh token: ${name} with no way back`, async ({ page, guard, secrets }) => {
       guard.allow(/HTTP 400: POST .*\/api\/auth\/check_token/, /Failed to load resource/);
-      const grant = await passwordGrant(shortLived.url, account);
-      secrets.add(grant.access_token, grant.refresh_token);
+      const grant = await watchedGrant(secrets, shortLived.url, account);
       await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
       await page.goto(`${shortLived.url}/login`);
       await sleep(2500);
@@ -216,8 +221,7 @@ test.describe('launch with an expired refresh token', () => {
 
   test('stays on sign-in and keeps the record', async ({ page, guard, secrets }) => {
     guard.allow(/HTTP 400: POST .*\/api\/auth\/(check_token|login)/, /Failed to load resource/);
-    const grant = await passwordGrant(shortLived.url, WEARER);
-    secrets.add(grant.access_token, grant.refresh_token);
+    const grant = await watchedGrant(secrets, shortLived.url, WEARER);
     await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
     const requests = apiRequests(page);
     await page.goto(`${shortLived.url}/login`);

@@ -22,7 +22,10 @@ export interface AccessData {
   [field: string]: unknown;
 }
 
-/** A password grant straight from the server, as the sign-in screen would get it. */
+/**
+ * A password grant straight from the server, as the sign-in screen would get it; a refusal fails
+ * the test.
+ */
 export async function passwordGrant(
   serverUrl: string,
   account: { email: string; password: string } = WEARER,
@@ -38,7 +41,7 @@ export async function passwordGrant(
       client_secret: CLIENT.secret,
     }).toString(),
   });
-  if (!reply.ok) throw new Error(`password grant for ${account.email} failed: ${reply.status}`);
+  expect(reply.status, `password grant for ${account.email}`).toBe(200);
   return (await reply.json()) as AccessData;
 }
 
@@ -95,6 +98,36 @@ export async function storedSession(page: Page): Promise<AccessData | null> {
   return onLocalStore<AccessData | null>(page, { kind: 'get', key: 'access_data' });
 }
 
+/**
+ * Every key the app's local database holds in this page's browser: all object stores of its
+ * IndexedDB database (which this does not create when it is missing) and, for the fallback
+ * driver, localStorage.
+ */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const keys: string[] = [];
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (names.includes(name)) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const found = await new Promise<IDBValidKey[]>((resolve, reject) => {
+          const request = db.transaction(store, 'readonly').objectStore(store).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        keys.push(...found.map(String));
+      }
+      db.close();
+    }
+    for (let i = 0; i < localStorage.length; i++) keys.push(localStorage.key(i) ?? '');
+    return keys;
+  }, DB.name);
+}
+
 /** Empties the app's local store, as sign-out does; the saved biometric credential stays. */
 export async function clearLocalStore(page: Page): Promise<void> {
   await ensureAppOpen(page);
@@ -118,6 +151,12 @@ export async function launchWithSession(
   await waitForLaunch(page);
 }
 
+/** Opens the sign-in screen and waits until start-up has read the session. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/login');
+  await waitForLaunch(page);
+}
+
 /** The sign-in screen's input fields and buttons. */
 export function loginScreen(page: Page) {
   const root = page.locator('app-login');
@@ -132,6 +171,17 @@ export function loginScreen(page: Page) {
     doctorLogin: root.locator('ion-button', { hasText: 'Doctor Login' }),
     userLogin: root.locator('ion-button', { hasText: 'User Login' }),
   };
+}
+
+/** Types the e-mail and password into the sign-in screen shown and taps "LOG IN". */
+export async function submitLogin(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<void> {
+  const screen = loginScreen(page);
+  await screen.email.fill(account.email);
+  await screen.password.fill(account.password);
+  await screen.logIn.click();
 }
 
 /**
@@ -152,10 +202,15 @@ export async function signInAsWearer(page: Page, account = WEARER): Promise<void
 /** Signs the demo provider in through the provider screen and waits for the dashboard. */
 export async function signInAsProvider(page: Page, account = PROVIDER): Promise<void> {
   await page.goto('/login');
-  const screen = loginScreen(page);
-  await screen.doctorLogin.click();
-  await screen.email.fill(account.email);
-  await screen.password.fill(account.password);
-  await screen.logIn.click();
+  await signInOnProviderScreen(page, account);
+}
+
+/**
+ * On the sign-in page already open: switches to the provider screen, signs in there and waits for
+ * the dashboard.
+ */
+export async function signInOnProviderScreen(page: Page, account = PROVIDER): Promise<void> {
+  await loginScreen(page).doctorLogin.click();
+  await submitLogin(page, account);
   await expect(page).toHaveURL(/\/doctor$/);
 }

@@ -1,4 +1,4 @@
-import { Locator, Page, Request, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 /** The sign-up screen's parts, as a wearer sees them. */
 export function signupScreen(page: Page) {
@@ -32,31 +32,6 @@ export async function typeCardNumber(page: Page, text: string): Promise<void> {
   await expect(s.field).toBeFocused();
   await s.field.fill('');
   if (text) await s.field.pressSequentially(text);
-}
-
-/** The newest alert (an alert it replaced may still be fading out): header, message, "OK". */
-export function alertBox(page: Page): { header: Locator; message: Locator; ok: Locator } {
-  const alert = page.locator('ion-alert').last();
-  return {
-    header: alert.locator('.alert-title'),
-    message: alert.locator('.alert-message'),
-    ok: alert.locator('button.alert-button', { hasText: 'OK' }),
-  };
-}
-
-export async function expectAlert(page: Page, header: string, message: string): Promise<void> {
-  const alert = alertBox(page);
-  await expect(alert.header).toHaveText(header);
-  await expect(alert.message).toHaveText(message);
-}
-
-/** Every request to an API path, in the order sent, from now on. */
-export function recordRequests(page: Page, path: string): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/api${path}`) sent.push(request);
-  });
-  return sent;
 }
 
 /** Goes from the sign-up screen to the completion screen with a typed card number. */
