@@ -15,14 +15,21 @@ import {
   signInOnProviderScreen,
   submitLogin,
   storedSession,
+  switchLoginScreen,
 } from './support/session';
 
 const CREDENTIAL = '__accessdata';
 const SAVED = `${WEARER.email}|${WEARER.password}`;
 
-/** Whether the sign-in page is still in the navigation stack (hidden behind the page shown). */
-async function signInScreenBehind(page: Page): Promise<boolean> {
-  return (await page.locator('app-login').count()) > 0;
+/**
+ * Waits until the page transition has settled, then checks whether the sign-in page stayed in the
+ * navigation stack (hidden behind the page shown) or was dropped from it. The toolkit removes a
+ * replaced page only when the transition ends, so an immediate count could still see it.
+ */
+async function expectSignInScreenBehind(page: Page, behind: boolean): Promise<void> {
+  const signIn = page.locator('app-login');
+  if (behind) await expect(signIn).toHaveClass(/ion-page-hidden/);
+  else await expect(signIn).toHaveCount(0);
 }
 
 /** The sensor the simulated phone of each project has, and the wording the screen uses for it. */
@@ -165,7 +172,7 @@ test.describe('password sign-in', () => {
       const signIns = recordRequests(page, '/auth/login');
       await openLogin(page);
       const screen = loginScreen(page);
-      if (row.screen === 'provider') await screen.doctorLogin.click();
+      if (row.screen === 'provider') await switchLoginScreen(page, 'provider');
       await submitLogin(page, row);
 
       if (row.alert) {
@@ -183,7 +190,7 @@ test.describe('password sign-in', () => {
         expect(session?.username).toBe(row.email);
         expect(session?.roles[0].authority).toBe(row.role);
         expect(typeof session?.access_token).toBe('string');
-        expect(await signInScreenBehind(page)).toBe(row.signInBehind);
+        await expectSignInScreenBehind(page, row.signInBehind!);
       }
       expect(signIns).toHaveLength(row.sends ? 1 : 0);
     });
@@ -204,7 +211,7 @@ test.describe('password sign-in', () => {
     const screen = loginScreen(page);
     await expect(screen.email).toHaveValue(PROVIDER.email);
 
-    await screen.userLogin.click();
+    await switchLoginScreen(page, 'wearer');
     await screen.email.fill(WEARER.email);
     await screen.password.fill(WEARER.password);
     const length = await page.evaluate(() => history.length);
@@ -282,21 +289,21 @@ test.describe('password sign-in', () => {
     const screen = loginScreen(page);
     await screen.email.fill('typed@example.com');
     await screen.password.fill('typed-pw');
-    await screen.doctorLogin.click();
+    await switchLoginScreen(page, 'provider');
     await expect(page.locator('app-login ion-content.doctor-login')).toBeVisible();
     await expect(screen.email).toHaveValue('');
     await screen.email.fill('doc@example.com');
-    await screen.userLogin.click();
+    await switchLoginScreen(page, 'wearer');
     await expect(screen.email).toHaveValue('typed@example.com');
     await expect(screen.password).toHaveValue('typed-pw');
-    await screen.doctorLogin.click();
+    await switchLoginScreen(page, 'provider');
     await expect(screen.email).toHaveValue('doc@example.com');
 
     await followEachLink(page, [
       ['DOCTOR SIGN UP', '/doctor/register', 'app-doctor-profile'],
       ['Forgot Password?', '/resetpassword', 'app-resetpassword'],
     ]);
-    await screen.userLogin.click();
+    await switchLoginScreen(page, 'wearer');
     await followEachLink(page, [
       ['SIGN UP', '/signup', 'app-signup'],
       ['Forgot Password?', '/resetpassword', 'app-resetpassword'],
@@ -338,7 +345,7 @@ test.describe('biometric sign-in', () => {
     const session = await storedSession(page);
     expect(session?.username).toBe(WEARER.email);
     expect(session?.roles[0].authority).toBe('ROLE_USER');
-    expect(await signInScreenBehind(page)).toBe(false);
+    await expectSignInScreenBehind(page, false);
     device = await deviceRecord(page);
     expect(device.prompts).toBe(1);
     expect(device.credentials[CREDENTIAL]).toBe(SAVED);

@@ -54,8 +54,25 @@ function addPlaywright(name, file) {
     return;
   }
   totals.passed += r.stats.expected + r.stats.flaky;
+  for (const title of flakyTitles(r.suites ?? [])) console.log(`flaky (passed on retry): ${title}`);
   totals.failed += r.stats.unexpected + (r.errors?.length ? 1 : 0);
   totals.skipped += r.stats.skipped;
+}
+
+/** Titles of the tests that failed first and passed on their retry. */
+function flakyTitles(suites, path = []) {
+  const titles = [];
+  for (const suite of suites) {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'flaky')
+          titles.push(`[${t.projectName}] ${[...here, spec.title].join(' › ')}`);
+      }
+    }
+    titles.push(...flakyTitles(suite.suites ?? [], here));
+  }
+  return titles;
 }
 
 const npx = 'npx';

@@ -173,6 +173,16 @@ export function loginScreen(page: Page) {
   };
 }
 
+/**
+ * Taps "Doctor Login" or "User Login" and waits for the other screen. The app renders the switch
+ * on the next frame, so typing at once could still reach the fields of the screen going away.
+ */
+export async function switchLoginScreen(page: Page, to: 'wearer' | 'provider'): Promise<void> {
+  const screen = loginScreen(page);
+  await (to === 'provider' ? screen.doctorLogin : screen.userLogin).click();
+  await expect(screen.root.locator(`section.${to}`)).toBeVisible();
+}
+
 /** Types the e-mail and password into the sign-in screen shown and taps "LOG IN". */
 export async function submitLogin(
   page: Page,
@@ -210,7 +220,7 @@ export async function signInAsProvider(page: Page, account = PROVIDER): Promise<
  * the dashboard.
  */
 export async function signInOnProviderScreen(page: Page, account = PROVIDER): Promise<void> {
-  await loginScreen(page).doctorLogin.click();
+  await switchLoginScreen(page, 'provider');
   await submitLogin(page, account);
   await expect(page).toHaveURL(/\/doctor$/);
 }

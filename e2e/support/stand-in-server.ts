@@ -36,6 +36,10 @@ export class StandInServer {
         DATABASE: this.databasePath,
         APP_DIR: 'www-e2e',
         SEED_DEMO: '1',
+        // One server takes every test of its worker from one address: a fast machine would reach
+        // the per-minute limit of the open calls (sign-in, token check) and see refusals that no
+        // test asked for. The server's own tests cover the limit.
+        RATE_LIMIT_PER_MINUTE: '1000000',
         ...this.options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
