@@ -17,6 +17,8 @@ export interface SimulatedDeviceRecord extends Required<SimulatedDevice> {
   prompts: number;
   statusBarCalls: string[];
   splashHides: number[];
+  /** Addresses handed to the system browser, in order. */
+  openedUrls: string[];
 }
 
 const KEPT = 'e2e-simulated-device';

@@ -29,3 +29,9 @@ export const routePages: [path: string, selector: string][] = [
   ['/doctor/practicedetail', 'app-practicedetail'],
   ['/doctor/paymentdetail', 'app-paymentdetail'],
 ];
+
+/**
+ * The paths whose page needs a signed-in session: opened with none, the page itself appears and
+ * then hands over to the sign-in screen without sending a request.
+ */
+export const signedInPaths = new Set<string>(['/orderdetail']);

@@ -96,7 +96,9 @@ export function invoiceRoutes(app: FastifyInstance, ctx: Context): void {
       reply
         .type('text/html; charset=utf-8')
         .header('Content-Security-Policy', INVOICE_POLICY)
-        .header('Cache-Control', 'no-store');
+        .header('Cache-Control', 'no-store')
+        // The order number is the page's only key: keep it out of caches and search engines.
+        .header('X-Robots-Tag', 'noindex');
       const orderNumber = request.params.orderNumber;
       const order = /^[0-9]{1,16}$/.test(orderNumber)
         ? orderByNumber(ctx.db, orderNumber)

@@ -1,0 +1,129 @@
+import { DEMO } from '../server/src/db/demo-data';
+import { test, expect } from './support/app-test';
+import { deviceRecord, simulateDevice } from './support/device';
+import { dollars, orderDetailFromServer, orderScreens } from './support/order-flow';
+import { recordRequests } from './support/requests';
+import { DEMO_PASSWORD, launchWithSession, passwordGrant } from './support/session';
+
+const SEEDED = DEMO.wearer.order.orderNumber;
+
+// The order dates are shown in the phone's own zone.
+test.use({ timezoneId: 'America/New_York' });
+
+test.beforeEach(async ({ page }) => {
+  await simulateDevice(page);
+});
+
+test.describe('order list', () => {
+  test('shows each order with number, date, status chip and amount, and opens its detail', async ({
+    page,
+    server,
+  }) => {
+    const session = await passwordGrant(server.url);
+    const order = await orderDetailFromServer(server.url, session, SEEDED);
+    await launchWithSession(page, session, '/home/order');
+    const screen = orderScreens(page);
+
+    const row = screen.rows.filter({ hasText: `Order# ${SEEDED}` });
+    await expect(row).toHaveCount(1);
+    // Placed 2025-03-02 17:45 UTC, which is 12:45 in New York.
+    await expect(row).toContainText('3/2/25, 12:45 PM');
+    const chip = row.locator('ion-chip');
+    await expect(chip).toHaveText('Placed');
+    await expect(chip).toHaveClass(/ion-color-success/);
+    const [whole, cents] = (order['amountPaid'] as number).toFixed(2).split('.');
+    await expect(row.locator('.amount')).toHaveText(`$${whole}${cents}`);
+    await expect(row.locator('.amount sup')).toHaveText(cents);
+    await expect(screen.skeleton).toHaveCount(0);
+
+    await row.click();
+    await expect(page).toHaveURL(new RegExp(`/orderdetail\\?orderNumber=${SEEDED}$`));
+    await expect(screen.detail.locator('.order-number')).toHaveText(`Order# ${SEEDED}`);
+  });
+
+  test('a wearer without orders sees the empty view, not skeleton rows', async ({
+    page,
+    server,
+  }) => {
+    const session = await passwordGrant(server.url, {
+      email: DEMO.otherWearer.email,
+      password: DEMO_PASSWORD,
+    });
+    const lists = recordRequests(page, `/order/${session.userId}`);
+    await launchWithSession(page, session, '/home/order');
+    const screen = orderScreens(page);
+    await expect(screen.empty).toContainText("You haven't ordered lenses yet!");
+    expect(lists).toHaveLength(1);
+    await expect(screen.skeleton).toHaveCount(0);
+    await expect(screen.rows).toHaveCount(0);
+    await screen.empty.locator('ion-button', { hasText: 'Order lenses' }).click();
+    await expect(page).toHaveURL(/\/home(\/dashboard)?$/);
+  });
+});
+
+test.describe('order detail', () => {
+  test('shows items, charges, total and address as the server has them; Print opens the invoice', async ({
+    page,
+    server,
+  }) => {
+    const session = await passwordGrant(server.url);
+    const order = await orderDetailFromServer(server.url, session, SEEDED);
+    await launchWithSession(page, session, `/orderdetail?orderNumber=${SEEDED}`);
+    const screen = orderScreens(page);
+
+    const items = order['bvOrderItemDet'] as { brand: string; lens: string; price: number }[];
+    await expect(screen.items).toHaveCount(items.length);
+    for (const [i, item] of items.entries()) {
+      await expect(screen.items.nth(i)).toContainText(`${item.brand} - ${item.lens}`);
+      await expect(screen.items.nth(i)).toContainText('12 Months - 2 packs of 6');
+      await expect(screen.items.nth(i).locator('ion-note')).toHaveText(dollars(item.price));
+    }
+    const charge = (amount: unknown) =>
+      typeof amount === 'number' && amount !== 0 ? dollars(amount) : '$00.00';
+    await expect(screen.row('doctor-discount')).toHaveText(charge(order['doctorDiscount']));
+    await expect(screen.row('promo-discount')).toHaveText(charge(order['promoDiscount']));
+    await expect(screen.row('shipping')).toHaveText(charge(order['shippingPrice']));
+    await expect(screen.row('tax')).toHaveText(charge(order['tax']));
+    await expect(screen.row('total')).toHaveText(dollars(order['amountPaid'] as number));
+    await expect(screen.address).toContainText(String(order['address']));
+    await expect(screen.address).toContainText(
+      `${order['city']}, ${order['state']}. ${order['zipCode']}`,
+    );
+    await expect(screen.address).toContainText(`Email Id : ${order['emailId']}`);
+
+    await screen.print.click();
+    const invoice = `${server.url}/invoice/${SEEDED}`;
+    await expect.poll(async () => (await deviceRecord(page)).openedUrls).toEqual([invoice]);
+    const page2 = await page.context().newPage();
+    await page2.goto(invoice);
+    await expect(page2.locator('body')).toContainText(`Order# ${SEEDED}`);
+    await expect(page2.locator('tr.total')).toContainText(dollars(order['amountPaid'] as number));
+    await page2.close();
+  });
+
+  for (const orderNumber of ['../create', '12%2F..%2Fcreate', '1e3']) {
+    test(`an order number "${orderNumber}" sends no request and Print opens nothing`, async ({
+      page,
+      server,
+      guard,
+    }) => {
+      guard.allow(/order number/);
+      const session = await passwordGrant(server.url);
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/api/order')) sent.push(r.url());
+      });
+      const said = page.waitForEvent('console', (m) => /no order number to load/.test(m.text()));
+      await launchWithSession(page, session, `/orderdetail?orderNumber=${orderNumber}`);
+      await said;
+      await expect(orderScreens(page).detail.locator('.order-number')).toHaveText('Order#');
+      const refused = page.waitForEvent('console', (m) =>
+        /no order number for the invoice/.test(m.text()),
+      );
+      await orderScreens(page).print.click();
+      await refused;
+      expect((await deviceRecord(page)).openedUrls).toEqual([]);
+      expect(sent).toEqual([]);
+    });
+  }
+});
