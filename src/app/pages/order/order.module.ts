@@ -2,12 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { SharedPipesModule } from '../../shared/shared-pipes.module';
+import { OrderSummaryModule } from '../../shared/order-summary.module';
 import { OrderPageRoutingModule } from './order-routing.module';
 import { OrderPage } from './order.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedPipesModule, OrderPageRoutingModule],
+  imports: [CommonModule, IonicModule, OrderSummaryModule, OrderPageRoutingModule],
   declarations: [OrderPage],
 })
 export class OrderPageModule {}

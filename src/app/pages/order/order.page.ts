@@ -6,7 +6,6 @@ import { LocalStore } from '../../services/local-store.service';
 import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
 import { failureText } from '../../shared/failure-text';
-import { orderDateText, statusChip } from '../../shared/order-display';
 import { signedInUser } from '../../shared/signed-in-user';
 import { OrderListView, OrderRow, orderListView, orderRows } from './order-rows';
 
@@ -21,9 +20,6 @@ export class OrderPage {
   orders?: OrderRow[];
   /** True until the first list request of this screen has ended, either way. */
   private awaitingFirst = true;
-
-  readonly statusChip = statusChip;
-  readonly orderDateText = orderDateText;
 
   constructor(
     private readonly store: LocalStore,

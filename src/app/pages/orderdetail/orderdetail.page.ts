@@ -11,7 +11,6 @@ import { OrderDetail } from '../../services/models/order';
 import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
 import { failureText } from '../../shared/failure-text';
-import { orderDateText, statusChip } from '../../shared/order-display';
 import { signedInUser } from '../../shared/signed-in-user';
 import {
   chargeText,
@@ -34,8 +33,6 @@ export class OrderdetailPage implements OnDestroy {
   orderNumber: string | null = null;
   order: Partial<OrderDetail> = {};
 
-  readonly statusChip = statusChip;
-  readonly orderDateText = orderDateText;
   readonly chargeText = chargeText;
   readonly currencyText = currencyText;
   readonly promoLabel = promoLabel;
