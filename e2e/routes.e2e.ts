@@ -1,11 +1,20 @@
-import { routePages } from '../src/testing/route-pages';
+import { routePages, signInFirst } from '../src/testing/route-pages';
 import { test, expect } from './support/app-test';
 
 test.describe('root routes', () => {
   for (const [path, selector] of routePages) {
+    if (signInFirst.includes(path)) continue;
     test(`${path} renders its page without errors`, async ({ page }) => {
       await page.goto(path);
       await expect(page.locator(selector)).toBeVisible();
+    });
+  }
+
+  for (const path of signInFirst) {
+    test(`${path} without a session goes on to the sign-in screen`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('app-login')).toBeVisible();
     });
   }
 

@@ -1,6 +1,6 @@
-/** Every root path of the app, opened with no session, and the selector of the page it shows. */
+/** Every root path of the app and the selector of the page the router activates deepest for it. */
 export const routePages: [path: string, selector: string][] = [
-  ['/home', 'app-home'],
+  ['/home', 'app-dashboard'],
   ['/login', 'app-login'],
   ['/signup', 'app-signup'],
   ['/signup/completesignup', 'app-completesignup'],
@@ -29,3 +29,6 @@ export const routePages: [path: string, selector: string][] = [
   ['/doctor/practicedetail', 'app-practicedetail'],
   ['/doctor/paymentdetail', 'app-paymentdetail'],
 ];
+
+/** Paths whose page, opened with no session, sends the user on to the sign-in screen. */
+export const signInFirst: string[] = ['/home'];
