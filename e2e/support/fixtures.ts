@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Page, Request } from '@playwright/test';
 
 import { StandInServer } from './stand-in-server';
 
@@ -24,9 +24,19 @@ export class PageGuard {
     page.on('console', (msg) => {
       if (msg.type() === 'error') this.note(`console error: ${msg.text()}`);
     });
-    page.on('requestfailed', (req) =>
-      this.note(`request failed: ${req.method()} ${req.url()} ${req.failure()?.errorText ?? ''}`),
-    );
+    // Document loads of the page (a test's `goto`, a reload); in-app route changes are none.
+    let loads = 0;
+    const loadOfRequest = new WeakMap<Request, number>();
+    page.on('request', (req) => {
+      if (req.isNavigationRequest() && req.frame() === page.mainFrame()) loads++;
+      loadOfRequest.set(req, loads);
+    });
+    page.on('requestfailed', (req) => {
+      const reason = req.failure()?.errorText ?? '';
+      // Still under way when the test loaded another document: cut off by the test, not the app.
+      if (reason === 'net::ERR_ABORTED' && loadOfRequest.get(req) !== loads) return;
+      this.note(`request failed: ${req.method()} ${req.url()} ${reason}`);
+    });
     page.on('response', (res) => {
       if (res.status() >= 400 && new URL(res.url()).pathname.startsWith('/api/')) {
         this.note(`HTTP ${res.status()}: ${res.request().method()} ${res.url()}`);

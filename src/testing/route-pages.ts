@@ -34,4 +34,4 @@ export const routePages: [path: string, selector: string][] = [
  * The paths whose page needs a signed-in session: opened with none, the page itself appears and
  * then hands over to the sign-in screen without sending a request.
  */
-export const signedInPaths = new Set<string>(['/orderdetail']);
+export const signedInPaths = new Set<string>(['/home', '/orderdetail']);

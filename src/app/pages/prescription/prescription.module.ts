@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { SharedPipesModule } from '../../shared/shared-pipes.module';
 import { PrescriptionPageRoutingModule } from './prescription-routing.module';
 import { PrescriptionPage } from './prescription.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PrescriptionPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, PrescriptionPageRoutingModule],
   declarations: [PrescriptionPage],
 })
 export class PrescriptionPageModule {}

@@ -1,0 +1,232 @@
+import { Component, ElementRef, ViewChild } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { AppComponent } from '../../app.component';
+import { HardwareBackButton } from '../../device/back-button';
+import { AuthService } from '../../services/auth.service';
+import { CART_KEY, CartService } from '../../services/cart.service';
+import { LensService } from '../../services/lens.service';
+import { LocalStore } from '../../services/local-store.service';
+import { Id } from '../../services/models/ids';
+import { EyeReading, Prescription } from '../../services/models/prescription';
+import { AccessData } from '../../services/models/session';
+import { PrescriptionService } from '../../services/prescription.service';
+import { ToastService } from '../../services/toast.service';
+import { failureText } from '../../shared/failure-text';
+import { hasSignedInUser } from '../../startup/session-routes';
+import { environment } from '../../../environments/environment';
+import { calculateBestPrice } from './best-price';
+import { cartLineCount, enrichPrescription } from './dashboard-prescription';
+import { readingLine } from './eye-reading';
+
+/** The store key of the prescriptions that "Order a supply" and the clinic read. */
+export const PRESCRIPTIONS_KEY = 'prescriptions';
+
+/** How long a first press of the back button waits for the second that leaves the app. */
+export const EXIT_WINDOW_MS = 3000;
+
+type Eye = 'left' | 'right';
+
+/**
+ * The wearer's home: each prescription with the best price per eye, a card for adding one more,
+ * and the clinic, support and cart tiles. Every entry checks the session (renewing it when the
+ * token has expired) and reloads the prescriptions, their prices and the server cart.
+ */
+@Component({
+  selector: 'app-dashboard',
+  templateUrl: './dashboard.page.html',
+  styleUrls: ['./dashboard.page.scss'],
+  standalone: false,
+})
+export class DashboardPage {
+  userId?: Id;
+  accessToken?: string;
+  /** The last list reply, readied for the screen; null when it carried none. */
+  prescriptions?: Prescription[] | null;
+  /** The number of lines of the last cart reply; null when the server has no cart. */
+  cart: { itemCount: number } | null = { itemCount: 0 };
+  readonly slideOpts = { initialSlide: 0, speed: 400 };
+  /** The slide in view, for the pager. */
+  slideIndex = 0;
+  exitCounter = 0;
+  exitAppSub?: Subscription;
+
+  @ViewChild('slides') slides?: ElementRef<HTMLElement>;
+
+  constructor(
+    private readonly store: LocalStore,
+    private readonly authService: AuthService,
+    private readonly prescriptionService: PrescriptionService,
+    private readonly lensService: LensService,
+    private readonly cartService: CartService,
+    private readonly toastService: ToastService,
+    private readonly backButton: HardwareBackButton,
+    private readonly navController: NavController,
+    private readonly app: AppComponent,
+  ) {}
+
+  async ionViewWillEnter(): Promise<void> {
+    let session: AccessData | null;
+    try {
+      session = await this.store.get<AccessData>('access_data');
+    } catch (error) {
+      console.warn('Error occured.', failureText(error));
+      void this.navController.navigateRoot('/login');
+      return;
+    }
+    if (!session) {
+      console.warn('Error occured.', 'no session record');
+      void this.navController.navigateRoot('/login');
+      return;
+    }
+    this.userId = session.userId;
+    this.accessToken = session.access_token;
+    const refreshToken = session.refresh_token;
+    this.authService.checkToken(this.accessToken).subscribe({
+      next: () => {
+        if (hasSignedInUser({ userId: this.userId })) this.loadAll();
+        else this.renewSession(refreshToken);
+      },
+      error: (error: unknown) => {
+        console.warn('Error occured.', failureText(error));
+        this.renewSession(refreshToken);
+      },
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.exitAppSub?.unsubscribe();
+    this.exitAppSub = this.backButton.subscribe(() => this.backPressed());
+  }
+
+  ionViewWillLeave(): void {
+    this.exitAppSub?.unsubscribe();
+    this.exitAppSub = undefined;
+  }
+
+  getPrescriptionByUser(): void {
+    this.prescriptionService
+      .getPrescriptionByUser(this.userId as Id, this.accessToken ?? '')
+      .subscribe({
+        next: (reply) => {
+          const list = reply?.responseData;
+          this.prescriptions = Array.isArray(list) ? list : null;
+          if (!this.prescriptions) return;
+          const prescriptions = this.prescriptions;
+          for (const prescription of prescriptions) {
+            this.loadBestPrice(prescription, 'left');
+            this.loadBestPrice(prescription, 'right');
+            enrichPrescription(prescription, environment.lensBrand);
+          }
+        },
+        error: (error: unknown) => console.warn('Error occured.', failureText(error)),
+      });
+  }
+
+  getCart(): void {
+    this.cartService.getCartFromDatabase(Number(this.userId), this.accessToken ?? '').subscribe({
+      next: (reply) => {
+        const lines = reply?.responseData ?? null;
+        const count = cartLineCount(lines);
+        this.cart = count === null ? null : { itemCount: count };
+        if (count === null && lines !== null) {
+          console.warn('Cart reply carries no list of lines');
+          return;
+        }
+        this.storeQuietly(CART_KEY, lines);
+      },
+      error: (error: unknown) => console.warn('Cart could not be loaded', failureText(error)),
+    });
+  }
+
+  readingLine(reading: Prescription['rightEyeLensData']): string {
+    return typeof reading === 'string' ? '' : readingLine(reading as EyeReading | null);
+  }
+
+  /** Whether an eye's best price has come and is a price (a lens without packs shows none). */
+  showsPrice(price: number | undefined): boolean {
+    return price !== 0;
+  }
+
+  orderNow(prescription: Prescription): void {
+    const card = prescription.cardNumber;
+    const queryParams = card === null || card === undefined ? {} : { cardnumber: String(card) };
+    void this.navController.navigateForward('/prescription', { queryParams });
+  }
+
+  open(path: string): void {
+    void this.navController.navigateForward(path);
+  }
+
+  slideScrolled(): void {
+    const el = this.slides?.nativeElement;
+    if (!el || el.clientWidth === 0) return;
+    this.slideIndex = Math.round(el.scrollLeft / el.clientWidth);
+  }
+
+  showSlide(index: number): void {
+    const el = this.slides?.nativeElement;
+    el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  }
+
+  /** One pager dot per slide: the prescriptions (or the placeholder) and the add card. */
+  slideDots(): number[] {
+    const count = (this.prescriptions ? this.prescriptions.length : 1) + 1;
+    return Array.from({ length: count }, (_, i) => i);
+  }
+
+  private loadAll(): void {
+    this.getPrescriptionByUser();
+    this.getCart();
+  }
+
+  private renewSession(refreshToken: string): void {
+    this.authService.refreshToken(refreshToken).subscribe({
+      next: (record) => {
+        this.storeQuietly('access_data', record);
+        this.userId = record.userId;
+        this.accessToken = record.access_token;
+        this.app.rootPage = 'home';
+        this.loadAll();
+      },
+      error: (error: unknown) => {
+        console.warn('Session could not be renewed', failureText(error));
+        this.app.rootPage = 'login';
+        void this.navController.navigateRoot('login');
+      },
+    });
+  }
+
+  private loadBestPrice(prescription: Prescription, eye: Eye): void {
+    const lensId = eye === 'left' ? prescription.leftEyeLensId : prescription.rightEyeLensId;
+    this.lensService.getBestPrice(lensId as Id, this.accessToken ?? '').subscribe({
+      next: (reply) => {
+        const packs = reply?.responseData;
+        if (!Array.isArray(packs)) return;
+        const price = calculateBestPrice(packs);
+        if (eye === 'left') prescription.leftEyeBestPrice = price;
+        else prescription.rightEyeBestPrice = price;
+        this.storeQuietly(PRESCRIPTIONS_KEY, this.prescriptions);
+      },
+      error: (error: unknown) => console.warn('Lens packs could not be loaded', failureText(error)),
+    });
+  }
+
+  private backPressed(): void {
+    if (this.exitCounter === 0) {
+      this.exitCounter = 1;
+      void this.toastService.presentToast('Press again to exit');
+      // The window closes by itself; the next press then starts a new one.
+      setTimeout(() => (this.exitCounter = 0), EXIT_WINDOW_MS);
+      return;
+    }
+    void this.backButton.exitApp();
+  }
+
+  private storeQuietly(key: string, value: unknown): void {
+    this.store.set(key, value).catch((error: unknown) => {
+      console.error(`Could not store ${key}`, failureText(error));
+    });
+  }
+}
