@@ -35,3 +35,29 @@ export async function expectOnlyToast(page: Page, text: string | RegExp): Promis
   await expect(toasts).toHaveCount(1);
   await expect(toasts.locator('.toast-message')).toHaveText(text);
 }
+
+/**
+ * Records every toast the page puts up from now on, by its text. Each presentation inserts a new
+ * `ion-toast` element, so a toast shown again with the same text counts twice, where a look at the
+ * screen would see one. Call again after a full page load.
+ */
+export async function recordToasts(page: Page): Promise<{ texts: () => Promise<string[]> }> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __shownToasts: string[] }).__shownToasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            const message = (node as HTMLElement & { message?: unknown }).message;
+            seen.push(typeof message === 'string' ? message : String(message ?? ''));
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return {
+    texts: () =>
+      page.evaluate(() => [...(window as unknown as { __shownToasts: string[] }).__shownToasts]),
+  };
+}
