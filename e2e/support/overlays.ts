@@ -20,9 +20,15 @@ export function shownToasts(page: Page) {
   return page.locator('ion-toast:not(.overlay-hidden)');
 }
 
-/** Waits until no loading overlay is on screen. */
-export async function noLoadingOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+/**
+ * Expects no loading overlay on screen within `withinMs` (2000 by default). Call it right at the
+ * outcome of a flow: the overlay closes itself after 5000 ms, so a longer wait would pass an
+ * overlay the app never closed.
+ */
+export async function noLoadingOverlay(page: Page, withinMs = 2000): Promise<void> {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, {
+    timeout: withinMs,
+  });
 }
 
 /**
