@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/app-test';
 import { deviceRecord, simulateDevice } from './support/device';
-import { answerAlert, noLoadingOverlay } from './support/overlays';
+import { watchConsole } from './support/console';
+import { answerAlert, noLoadingOverlay, shownAlert } from './support/overlays';
 import { recordRequests } from './support/requests';
 import {
   PROVIDER,
@@ -16,6 +17,7 @@ import {
   submitLogin,
   storedSession,
   switchLoginScreen,
+  type AccessData,
 } from './support/session';
 
 const CREDENTIAL = '__accessdata';
@@ -173,11 +175,13 @@ test.describe('password sign-in', () => {
       await openLogin(page);
       const screen = loginScreen(page);
       if (row.screen === 'provider') await switchLoginScreen(page, 'provider');
+      const replied = row.lands ? page.waitForResponse('**/api/auth/login') : null;
       await submitLogin(page, row);
 
       if (row.alert) {
-        await answerAlert(page, 'Error', row.alert);
+        await expect(shownAlert(page)).toHaveCount(1);
         await noLoadingOverlay(page);
+        await answerAlert(page, 'Error', row.alert);
         await expect(page).toHaveURL(/\/login$/);
         expect(await storedSession(page)).toBeNull();
         // The page is usable again: the same form, still filled in.
@@ -186,10 +190,12 @@ test.describe('password sign-in', () => {
       } else {
         await expect(page).toHaveURL(row.lands!);
         await noLoadingOverlay(page);
-        const session = await storedSession(page);
-        expect(session?.username).toBe(row.email);
-        expect(session?.roles[0].authority).toBe(row.role);
-        expect(typeof session?.access_token).toBe('string');
+        const reply = (await (await replied!).json()) as AccessData;
+        expect(reply.username).toBe(row.email);
+        expect(reply.roles[0].authority).toBe(row.role);
+        // The session is the server's reply, whole: refresh token and all.
+        expect(typeof reply.refresh_token).toBe('string');
+        await expect.poll(() => storedSession(page)).toEqual(reply);
         await expectSignInScreenBehind(page, row.signInBehind!);
       }
       expect(signIns).toHaveLength(row.sends ? 1 : 0);
@@ -273,11 +279,13 @@ test.describe('password sign-in', () => {
       await submitLogin(page, WEARER);
       if (trouble.lands) {
         await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
-        await noLoadingOverlay(page);
+        // The overlay closes itself after 5000 ms even while the reply is still out.
+        await noLoadingOverlay(page, 7000);
         await expect(page).toHaveURL(trouble.lands, { timeout: 15_000 });
       } else {
-        await answerAlert(page, 'Error', 'Invalid login detail.');
+        await expect(shownAlert(page)).toHaveCount(1);
         await noLoadingOverlay(page);
+        await answerAlert(page, 'Error', 'Invalid login detail.');
         expect(await storedSession(page)).toBeNull();
       }
     });
@@ -340,11 +348,14 @@ test.describe('biometric sign-in', () => {
     await openLogin(page);
     await expect(screen.biometricButton).toBeVisible();
     await expect(screen.email).toHaveCount(0);
+    const replied = page.waitForResponse('**/api/auth/login');
     await screen.biometricButton.click();
     await expect(page).toHaveURL(/\/home(\/|$)/);
-    const session = await storedSession(page);
-    expect(session?.username).toBe(WEARER.email);
-    expect(session?.roles[0].authority).toBe('ROLE_USER');
+    await noLoadingOverlay(page);
+    const reply = (await (await replied).json()) as AccessData;
+    expect(reply.username).toBe(WEARER.email);
+    expect(reply.roles[0].authority).toBe('ROLE_USER');
+    await expect.poll(() => storedSession(page)).toEqual(reply);
     await expectSignInScreenBehind(page, false);
     device = await deviceRecord(page);
     expect(device.prompts).toBe(1);
@@ -408,8 +419,9 @@ test.describe('biometric sign-in', () => {
     await openLogin(page);
     const screen = loginScreen(page);
     await screen.biometricButton.click();
-    await answerAlert(page, 'Error', 'Invalid login detail.');
+    await expect(shownAlert(page)).toHaveCount(1);
     await noLoadingOverlay(page);
+    await answerAlert(page, 'Error', 'Invalid login detail.');
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedSession(page)).toBeNull();
     expect((await deviceRecord(page)).credentials).toEqual(stale);
@@ -438,9 +450,11 @@ test.describe('biometric sign-in', () => {
       });
       await openLogin(page);
       const screen = loginScreen(page);
+      const consoleLines = watchConsole(page);
       await screen.biometricButton.click();
-      await expect.poll(async () => (await deviceRecord(page)).prompts).toBe(prompts);
-      await page.waitForTimeout(300);
+      // The sign-in says it ended without a credential; only then is "nothing sent" worth checking.
+      await consoleLines.seen(/^Biometric sign-in ended without a credential/);
+      expect((await deviceRecord(page)).prompts).toBe(prompts);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(signIns).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { test, expect } from './support/app-test';
 import { simulateDevice } from './support/device';
-import { expectOnlyToast, shownToasts } from './support/overlays';
+import { expectOnlyToast, recordToasts, shownToasts } from './support/overlays';
 import { openLogin } from './support/session';
 
 test.describe('network watcher', () => {
@@ -14,13 +14,16 @@ test.describe('network watcher', () => {
     context,
   }) => {
     const toasts = shownToasts(page);
+    const record = await recordToasts(page);
     await context.setOffline(true);
     await expectOnlyToast(page, 'Internet disconnected');
-    // A second disconnect event while offline shows nothing new.
+    // A second disconnect event while offline puts up no new toast. A re-shown one would look
+    // the same, so the record of inserted toasts tells, at the end: events are handled in order,
+    // so a second notice would come before "Internet connected".
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await context.setOffline(true);
+    // The closable notice outlasts the 3000 ms of a short one.
     await page.waitForTimeout(3500);
-    await expect(toasts).toHaveCount(1);
     await expectOnlyToast(page, 'Internet disconnected');
     await expect(toasts.locator('button', { hasText: 'X' })).toBeVisible();
 
@@ -30,6 +33,7 @@ test.describe('network watcher', () => {
     // The short notice goes by itself; a second connect event shows nothing.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(toasts).toHaveCount(0, { timeout: 6000 });
+    expect(await record.texts()).toEqual(['Internet disconnected', 'Internet connected']);
   });
 
   test('"X" closes the disconnected notice', async ({ page, context }) => {

@@ -47,7 +47,9 @@ test.describe('production bundle', () => {
   });
 
   test('the markers do find the simulation in the e2e build', () => {
-    test.skip(!isBuilt('www-e2e'), 'no e2e build');
+    expect(isBuilt('www-e2e'), 'build the e2e app first: npx ng build --configuration e2e').toBe(
+      true,
+    );
     const e2e = builtFiles('www-e2e');
     for (const marker of SIMULATION_MARKERS) {
       expect(filesWith(e2e, marker).length, marker).toBeGreaterThan(0);

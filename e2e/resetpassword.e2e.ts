@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/app-test';
 import { simulateDevice } from './support/device';
-import { expectOnlyToast, shownToasts } from './support/overlays';
+import { expectOnlyToast, recordToasts, shownToasts } from './support/overlays';
 import { WEARER, loginScreen, openLogin } from './support/session';
 
 function resetScreen(page: Page) {
@@ -51,7 +51,7 @@ test.describe('password reset', () => {
     });
   }
 
-  test('with the network down shows the failure message; "Submit" works again after', async ({
+  test('with the network down shows the no-connection text, not the address; "Submit" works again after', async ({
     page,
     context,
     guard,
@@ -63,10 +63,7 @@ test.describe('password reset', () => {
     const toasts = shownToasts(page);
     await expectOnlyToast(page, 'Internet disconnected');
     await screen.submit.click();
-    await expectOnlyToast(
-      page,
-      /^Http failure response for http:\/\/127\.0\.0\.1:\d+\/api\/resetpassword: 0 /,
-    );
+    await expectOnlyToast(page, 'No connection. Check your network and try again.');
     await expect(toasts).toHaveCount(1);
     await context.setOffline(false);
     await expectOnlyToast(page, 'Internet connected');
@@ -76,21 +73,76 @@ test.describe('password reset', () => {
     await expectOnlyToast(page, message);
   });
 
-  test('two quick taps send two requests, each answered by a toast', async ({ page }) => {
+  for (const [name, answer, shown] of [
+    [
+      'a server that refuses the connection',
+      { abort: 'connectionrefused' },
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'a 502 from a gateway',
+      { status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' },
+      'The server is not available right now. Please try again later.',
+    ],
+    [
+      'a 500 with an envelope',
+      {
+        status: 500,
+        contentType: 'application/json',
+        body: '{"responseCode":500,"message":"SMTP relay at 10.0.0.7 down","responseData":null}',
+      },
+      'The server is not available right now. Please try again later.',
+    ],
+    [
+      'a 400 with an envelope',
+      {
+        status: 400,
+        contentType: 'application/json',
+        body: '{"responseCode":400,"message":"Enter valid email id.","responseData":null}',
+      },
+      'Enter valid email id.',
+    ],
+  ] as const) {
+    test(`${name}: "${shown}" and no address`, async ({ page, guard }) => {
+      guard.allow(/\/api\/resetpassword/, /Failed to load resource/);
+      await page.route('**/api/resetpassword', (route) =>
+        'abort' in answer ? route.abort(answer.abort) : route.fulfill(answer),
+      );
+      const screen = await openFromLogin(page);
+      await screen.email.fill(WEARER.email);
+      const record = await recordToasts(page);
+      await screen.submit.click();
+      await expectOnlyToast(page, shown);
+      expect(await record.texts()).toEqual([shown]);
+      await expect(screen.email).toHaveValue(WEARER.email);
+    });
+  }
+
+  test('two quick taps send two requests; the second answer replaces the first', async ({
+    page,
+  }) => {
+    // Both requests are held until the test answers them, one after the other.
+    const held: ((message: string) => Promise<void>)[] = [];
+    await page.route('**/api/resetpassword', (route) => {
+      held.push((message) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ responseCode: 200, message, responseData: null }),
+        }),
+      );
+    });
     const screen = await openFromLogin(page);
     await screen.email.fill(WEARER.email);
-    const replies: string[] = [];
-    page.on('response', async (r) => {
-      if (r.url().endsWith('/api/resetpassword')) {
-        replies.push(((await r.json()) as { message: string }).message);
-      }
-    });
+    const record = await recordToasts(page);
     await screen.submit.click();
     await screen.submit.click();
-    await expect.poll(() => replies.length).toBe(2);
-    const toasts = shownToasts(page);
-    await expect(toasts.filter({ hasText: replies[1] }).last()).toBeVisible();
-    await expect(toasts).toHaveCount(0, { timeout: 8000 });
+    await expect.poll(() => held.length).toBe(2);
+    await held[0]('First answer.');
+    await expectOnlyToast(page, 'First answer.');
+    await held[1]('Second answer.');
+    await expectOnlyToast(page, 'Second answer.');
+    expect(await record.texts()).toEqual(['First answer.', 'Second answer.']);
+    await expect(shownToasts(page)).toHaveCount(0, { timeout: 8000 });
   });
 
   test('the back button returns to the sign-in screen', async ({ page }) => {

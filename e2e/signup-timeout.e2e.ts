@@ -1,9 +1,41 @@
+import type { Page } from '@playwright/test';
+
 import { chromiumLaunchOptions } from './support/chromium';
 import { expect, test } from './support/app-test';
 import { answerAlert } from './support/overlays';
 import { openSignup, typeCardNumber } from './support/signup-flow';
 
 const NO_QR = "Didn't find any QR to scan. Try again.";
+
+/**
+ * Times a scan in the page itself: from the moment the app turns see-through (the preview shows
+ * and the give-up time starts) to the moment a toast is put up, in ms.
+ */
+async function timeTheScan(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __scanTimes: { hidden?: number; toast?: number } };
+    const times: { hidden?: number; toast?: number } = {};
+    w.__scanTimes = times;
+    const app = document.querySelector('ion-app') as HTMLElement;
+    new MutationObserver(() => {
+      if (times.hidden === undefined && app.style.opacity === '0') times.hidden = performance.now();
+    }).observe(app, { attributes: true, attributeFilter: ['style'] });
+    new MutationObserver((changes) => {
+      const added = changes.some((c) =>
+        [...c.addedNodes].some((n) => n instanceof HTMLElement && n.tagName === 'ION-TOAST'),
+      );
+      if (added && times.toast === undefined) times.toast = performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return async () => {
+    const times = await page.evaluate(
+      () => (window as unknown as { __scanTimes: { hidden?: number; toast?: number } }).__scanTimes,
+    );
+    expect(times.hidden, 'the app turned see-through').toBeDefined();
+    expect(times.toast, 'a toast was put up').toBeDefined();
+    return times.toast! - times.hidden!;
+  };
+}
 
 // Chromium's own test pattern: a camera picture without any QR code.
 test.use({
@@ -20,16 +52,19 @@ test.beforeAll(async ({ server }) => {
 test.describe('a scan with no code in view', () => {
   test('the scan gives up after 8000 ms with the toast, the screen as before', async ({ page }) => {
     const s = await openSignup(page);
+    const elapsed = await timeTheScan(page);
     await s.scanCard.click();
     const frame = page.locator('body > .overlay');
     await expect(frame).toHaveCount(1);
     await expect(frame.locator('> span + .overlay-area')).toHaveCount(1);
     await expect(page.locator('ion-app')).toHaveCSS('opacity', '0');
-    const seeThrough = Date.now();
 
     const toast = page.locator('ion-toast .toast-message');
     await expect(toast).toHaveText(NO_QR, { timeout: 15_000 });
-    expect(Date.now() - seeThrough).toBeGreaterThan(7000);
+    // 8000 ms, and not much more: the toast follows the time-out at once.
+    const ms = await elapsed();
+    expect(ms).toBeGreaterThanOrEqual(7990);
+    expect(ms).toBeLessThan(9500);
     await expect(frame).toHaveCount(0);
     await expect(page.locator('ion-app')).toHaveCSS('opacity', '1');
     await expect(page.locator('video')).toHaveCount(0);

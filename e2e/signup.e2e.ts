@@ -118,10 +118,10 @@ test.describe('a typed card number', () => {
     expect(new URL(page.url()).searchParams.get('cardNumber')).toBe('0123456789');
   });
 
-  test('a 200 reply without a prescription shows its message, or "Invalid card number."', async ({
+  test('a 200 reply without a prescription shows "Invalid card number.", not its wording', async ({
     page,
   }) => {
-    const messages = ['Card not on file.', ''];
+    const messages = ['Prescription found.', ''];
     await page.route(`**/api${CHECK}`, (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -132,9 +132,10 @@ test.describe('a typed card number', () => {
     await typeCardNumber(page, '1234567890');
     const s = signupScreen(page);
     await s.confirm.click();
-    await answerAlert(page, 'Error', 'Card not on file.');
+    await answerAlert(page, 'Error', 'Invalid card number.');
     await s.confirm.click();
     await answerAlert(page, 'Error', 'Invalid card number.');
+    expect(messages).toEqual([]);
     await expect(page).toHaveURL(/\/signup$/);
   });
 

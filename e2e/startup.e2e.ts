@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { test, expect, type SecretWatch } from './support/app-test';
 import { deviceRecord, simulateDevice, type SimulatedDevice } from './support/device';
-import { answerAlert, noLoadingOverlay, shownToasts } from './support/overlays';
+import { watchConsole } from './support/console';
+import { answerAlert, noLoadingOverlay, shownAlert, shownToasts } from './support/overlays';
 import {
   PROVIDER,
   WEARER,
@@ -11,7 +12,7 @@ import {
   storedSession,
   type AccessData,
 } from './support/session';
-import { StandInServer } from './support/stand-in-server';
+import { expireTokens } from './support/tokens';
 
 const CREDENTIAL = '__accessdata';
 const OWN_CREDENTIAL = { [CREDENTIAL]: `${WEARER.email}|${WEARER.password}` };
@@ -36,8 +37,6 @@ async function watchedGrant(
   secrets.add(grant.access_token, grant.refresh_token);
   return grant;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The launch is over when start-up made its last request and the page shown settled. */
 async function settle(page: Page): Promise<void> {
@@ -117,12 +116,16 @@ test.describe('launch', () => {
       sensor: 'face',
       credentials: { [CREDENTIAL]: `${WEARER.email.toUpperCase()}|${WEARER.password}` },
     });
+    const relogin = page.waitForResponse('**/api/auth/login');
     await launchWithSession(page, grant);
     await expect(page).toHaveURL(/\/home(\/|$)/);
+    await noLoadingOverlay(page);
     expect((await deviceRecord(page)).prompts).toBe(1);
-    const session = await storedSession(page);
-    expect(session?.access_token).not.toBe(grant.access_token);
-    expect(session?.roles[0].authority).toBe('ROLE_USER');
+    const reply = (await (await relogin).json()) as AccessData;
+    secrets.add(reply.access_token, reply.refresh_token);
+    expect(reply.access_token).not.toBe(grant.access_token);
+    // The new session is the server's reply, whole: refresh token and all.
+    await expect.poll(() => storedSession(page)).toEqual(reply);
     // The sign-in screen stays in the history behind the tabs.
     await expect(page.locator('app-login')).toHaveCount(1);
   });
@@ -148,9 +151,11 @@ test.describe('launch', () => {
       const grant = await watchedGrant(secrets, server.url, WEARER);
       await simulateDevice(page, device);
       const requests = apiRequests(page);
+      const consoleLines = watchConsole(page);
       await launchWithSession(page, grant);
+      // The re-login says why it sent nothing; only then is "nothing happened" worth checking.
+      await consoleLines.seen(/^Biometric re-login not done/);
       await settle(page);
-      await page.waitForTimeout(300);
       await expect(page).toHaveURL(/\/login$/);
       expect(requests).toEqual(['POST /api/auth/check_token']);
       await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -171,38 +176,45 @@ test.describe('launch', () => {
       credentials: { [CREDENTIAL]: `${WEARER.email}|not-the-password` },
     });
     await launchWithSession(page, grant);
-    await answerAlert(page, 'Error', 'Invalid login detail.');
+    await expect(shownAlert(page)).toHaveCount(1);
     await noLoadingOverlay(page);
+    await answerAlert(page, 'Error', 'Invalid login detail.');
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedSession(page)).toEqual(grant);
   });
 });
 
 test.describe('launch with an expired access token', () => {
-  // A server whose access tokens last 2 s; refresh tokens keep their default lifetime.
-  const shortLived = new StandInServer({ env: { ACCESS_TOKEN_SECONDS: '2' } });
-  test.beforeAll(async () => shortLived.start());
-  test.afterAll(async () => shortLived.stop());
-
-  const cases: [string, typeof WEARER, RegExp, boolean][] = [
-    ['a wearer gets the tabs', WEARER, /\/home(\/|$)/, false],
-    ['a provider gets the dashboard', PROVIDER, /\/doctor$/, false],
+  const cases: [string, typeof WEARER, RegExp][] = [
+    ['a wearer gets the tabs', WEARER, /\/home(\/|$)/],
+    ['a provider gets the dashboard', PROVIDER, /\/doctor$/],
   ];
   for (const [name, account, lands] of cases) {
-    test(`and a good refresh token: ${name} with no way back`, async ({ page, guard, secrets }) => {
+    test(`and a good refresh token: ${name} with no way back`, async ({
+      page,
+      server,
+      guard,
+      secrets,
+    }) => {
       guard.allow(/HTTP 400: POST .*\/api\/auth\/check_token/, /Failed to load resource/);
-      const grant = await watchedGrant(secrets, shortLived.url, account);
+      const grant = await watchedGrant(secrets, server.url, account);
+      expireTokens(server, grant.access_token);
       await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
-      await page.goto(`${shortLived.url}/login`);
-      await sleep(2500);
-      await launchWithSession(page, grant, `${shortLived.url}/login`);
+      const refreshed = page.waitForResponse(
+        (r) =>
+          r.url().endsWith('/api/auth/login') &&
+          new URLSearchParams(r.request().postData() ?? '').get('grant_type') === 'refresh_token',
+      );
+      await launchWithSession(page, grant);
       await expect(page).toHaveURL(lands);
       await settle(page);
-      const session = (await storedSession(page)) as AccessData;
-      secrets.add(session.access_token, session.refresh_token);
-      expect(session.access_token).not.toBe(grant.access_token);
-      expect(session.refresh_token).not.toBe(grant.refresh_token);
-      expect(session.roles[0].authority).toBe(grant.roles[0].authority);
+      const reply = (await (await refreshed).json()) as AccessData;
+      secrets.add(reply.access_token, reply.refresh_token);
+      expect(reply.access_token).not.toBe(grant.access_token);
+      expect(reply.refresh_token).not.toBe(grant.refresh_token);
+      // The renewed session is the refresh reply, whole.
+      await expect.poll(() => storedSession(page)).toEqual(reply);
+      expect(reply.roles[0].authority).toBe(grant.roles[0].authority);
       expect((await deviceRecord(page)).prompts).toBe(0);
       // The history entry of the sign-in screen was replaced.
       await expect(page.locator('app-login')).toHaveCount(0);
@@ -213,22 +225,16 @@ test.describe('launch with an expired access token', () => {
 });
 
 test.describe('launch with an expired refresh token', () => {
-  const shortLived = new StandInServer({
-    env: { ACCESS_TOKEN_SECONDS: '1', REFRESH_TOKEN_SECONDS: '2' },
-  });
-  test.beforeAll(async () => shortLived.start());
-  test.afterAll(async () => shortLived.stop());
-
-  test('stays on sign-in and keeps the record', async ({ page, guard, secrets }) => {
+  test('stays on sign-in and keeps the record', async ({ page, server, guard, secrets }) => {
     guard.allow(/HTTP 400: POST .*\/api\/auth\/(check_token|login)/, /Failed to load resource/);
-    const grant = await watchedGrant(secrets, shortLived.url, WEARER);
+    const grant = await watchedGrant(secrets, server.url, WEARER);
+    expireTokens(server, grant.access_token, grant.refresh_token);
     await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
     const requests = apiRequests(page);
-    await page.goto(`${shortLived.url}/login`);
-    await sleep(2500);
-    await launchWithSession(page, grant, `${shortLived.url}/login`);
+    const consoleLines = watchConsole(page);
+    await launchWithSession(page, grant);
+    await consoleLines.seen(/^Session refresh failed/);
     await settle(page);
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/login$/);
     expect(requests).toEqual(['POST /api/auth/check_token', 'POST /api/auth/login']);
     expect(await storedSession(page)).toEqual(grant);

@@ -20,9 +20,15 @@ export function shownToasts(page: Page) {
   return page.locator('ion-toast:not(.overlay-hidden)');
 }
 
-/** Waits until no loading overlay is on screen. */
-export async function noLoadingOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+/**
+ * Expects no loading overlay on screen within `withinMs` (2000 by default). Call it right at the
+ * outcome of a flow: the overlay closes itself after 5000 ms, so a longer wait would pass an
+ * overlay the app never closed.
+ */
+export async function noLoadingOverlay(page: Page, withinMs = 2000): Promise<void> {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, {
+    timeout: withinMs,
+  });
 }
 
 /**
@@ -34,4 +40,30 @@ export async function expectOnlyToast(page: Page, text: string | RegExp): Promis
   await expect(toasts.filter({ hasText: text })).toHaveCount(1);
   await expect(toasts).toHaveCount(1);
   await expect(toasts.locator('.toast-message')).toHaveText(text);
+}
+
+/**
+ * Records every toast the page puts up from now on, by its text. Each presentation inserts a new
+ * `ion-toast` element, so a toast shown again with the same text counts twice, where a look at the
+ * screen would see one. Call again after a full page load.
+ */
+export async function recordToasts(page: Page): Promise<{ texts: () => Promise<string[]> }> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __shownToasts: string[] }).__shownToasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            const message = (node as HTMLElement & { message?: unknown }).message;
+            seen.push(typeof message === 'string' ? message : String(message ?? ''));
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return {
+    texts: () =>
+      page.evaluate(() => [...(window as unknown as { __shownToasts: string[] }).__shownToasts]),
+  };
 }

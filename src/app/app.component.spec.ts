@@ -58,7 +58,8 @@ function launch(setup: Setup = {}) {
     overlaysWebView: async (overlay: boolean) => void calls.push(`overlay:${overlay}`),
   };
   const splash = { hide: vi.fn(async () => undefined) };
-  const stored: unknown[] = [];
+  /** Every write, as [key, value]: a record under a wrong key must not pass for the session. */
+  const stored: [string, unknown][] = [];
   const store = {
     get: vi.fn(
       () =>
@@ -70,7 +71,7 @@ function launch(setup: Setup = {}) {
           ),
         ),
     ),
-    set: vi.fn(async (_key: string, value: unknown) => void stored.push(value)),
+    set: vi.fn(async (key: string, value: unknown) => void stored.push([key, value])),
   };
   const auth = {
     checkToken: vi.fn(setup.check ?? (() => of(grant('ROLE_USER')))),
@@ -263,7 +264,7 @@ describe('AppComponent start-up', () => {
         username: 'Wearer@Example.com',
         password: PASSWORD,
       });
-      expect(stored).toEqual([grant('ROLE_USER')]);
+      expect(stored).toEqual([['access_data', grant('ROLE_USER')]]);
       expect(router.navigateByUrl).toHaveBeenCalledWith('/home');
       expect(loader.show).toHaveBeenCalledTimes(1);
       expect(loader.dismiss).toHaveBeenCalledTimes(1);
@@ -328,7 +329,7 @@ describe('AppComponent start-up', () => {
       });
       await elapse();
       expect(auth.refreshToken).toHaveBeenCalledWith('stored-refresh');
-      expect(stored).toEqual([grant(role)]);
+      expect(stored).toEqual([['access_data', grant(role)]]);
       expect(biometric.prompts).toBe(0);
       if (route) {
         expect(app.rootPage).toBe(route);

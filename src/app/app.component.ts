@@ -20,6 +20,9 @@ import { failureText } from './shared/failure-text';
 import { preloadOverlays } from './startup/preload-overlays';
 import { afterRefresh, afterTokenCheck, hasRole, hasSignedInUser } from './startup/session-routes';
 
+/** The line that ends a biometric re-login that sent nothing; the reason follows it. */
+export const RELOGIN_NOT_DONE = 'Biometric re-login not done';
+
 /** How long the splash screen stays after the session was read. */
 export const SPLASH_DELAY_MS = 1000;
 
@@ -127,9 +130,12 @@ export class AppComponent {
   private async biometricRelogin(session: AccessData): Promise<void> {
     if (!(await hasSavedCredential(this.secureStore))) return;
     const credentials = await unlockSavedCredential(this.biometric, this.secureStore);
-    if (!credentials) return;
+    if (!credentials) {
+      console.info(`${RELOGIN_NOT_DONE}: no credential from the prompt`);
+      return;
+    }
     if (!sameAccount(credentials.username, session.username)) {
-      console.warn('Saved credential is of another account than the stored session');
+      console.warn(`${RELOGIN_NOT_DONE}: the saved credential is of another account`);
       return;
     }
     const shown = this.loader.show();

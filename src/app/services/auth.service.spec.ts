@@ -4,13 +4,12 @@ import { environment } from '../../environments/environment';
 import { AuthService } from './auth.service';
 import { HttpFailure } from './models/http-failure';
 import { Credentials } from './models/session';
-import { encodeFormText } from './rest/form-encoding';
 import { exchange, setUpHttpTesting } from './rest/testing/http-testing';
 import { RequestCase, expectedRequest } from './rest/testing/sent-request';
 
 const api = environment.baseURL;
-const { clientId, clientSecret, grantType } = environment.oauthParams;
-const client = `client_id=${encodeFormText(clientId)}&client_secret=${encodeFormText(clientSecret)}`;
+/** The development build's OAuth client, as it goes on the wire. */
+const client = 'client_id=xhjpxpsfsr&client_secret=brivelo-dev-client-secret';
 
 describe('AuthService', () => {
   let auth: AuthService;
@@ -37,7 +36,7 @@ describe('AuthService', () => {
       send: (s) => s.signInWithEmail({ username: 'a+b@x.com', password: 'p&+ w' }),
       method: 'POST',
       url: `${api}/auth/login`,
-      body: `username=a%2Bb@x.com&password=p%26%2B%20w&grant_type=${grantType}&${client}`,
+      body: `username=a%2Bb@x.com&password=p%26%2B%20w&grant_type=password&${client}`,
     },
     {
       name: 'signInWithEmail takes the grant and client from the settings, not from the caller',
@@ -50,7 +49,7 @@ describe('AuthService', () => {
         } as Credentials),
       method: 'POST',
       url: `${api}/auth/login`,
-      body: `username=u@x.com&password=pw&grant_type=${grantType}&${client}`,
+      body: `username=u@x.com&password=pw&grant_type=password&${client}`,
     },
     {
       name: 'refreshToken sends the refresh grant, no token',
@@ -64,7 +63,7 @@ describe('AuthService', () => {
       send: (s) => s.checkToken('acc-123'),
       method: 'POST',
       url: `${api}/auth/check_token`,
-      authorization: `Bearer ${clientId}:${clientSecret}`,
+      authorization: 'Bearer xhjpxpsfsr:brivelo-dev-client-secret',
       body: 'token=acc-123',
     },
     {

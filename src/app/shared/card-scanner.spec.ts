@@ -4,7 +4,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { ToastService } from '../services/toast.service';
 import { CameraPermission, QrScanner } from '../device/qr-scanner';
-import { CardScanner, NO_QR_FOUND } from './card-scanner';
+import { CardScanner, NOT_A_CARD_NUMBER, NO_QR_FOUND } from './card-scanner';
 import { ScannedCode } from './scanned-code';
 
 /** A promise the test settles by hand. */
@@ -243,6 +243,29 @@ describe('CardScanner', () => {
       expect(scanner.calls).toEqual(['prepare', 'scan', 'show', 'hide', 'destroy']);
       expect(presentToast).not.toHaveBeenCalled();
     });
+
+    it.each([
+      ['a trailing line break', '1234567890\n', ['1234567890'], []],
+      ['blanks around it', ' 0123456789  ', ['0123456789'], []],
+      ['five digits', '12345', [], [[NOT_A_CARD_NUMBER]]],
+      ['a web address', 'https://example.com', [], [[NOT_A_CARD_NUMBER]]],
+      ['an empty text', '', [], [[NOT_A_CARD_NUMBER]]],
+    ])(
+      'with %s: the card number trimmed, or the toast and nothing handed over',
+      async (_label, read, handed, toasts) => {
+        await scanning();
+        scanner.read(read);
+        await flush();
+        expect(codes).toEqual(handed);
+        expect(presentToast.mock.calls).toEqual(toasts);
+        // Either way the scan is over, and its time-out shows no second toast.
+        expect(overlays().length).toBe(0);
+        expect(root.style.opacity).toBe('1');
+        expect(scanner.calls.slice(-2)).toEqual(['hide', 'destroy']);
+        await vi.advanceTimersByTimeAsync(20_000);
+        expect(presentToast.mock.calls).toEqual(toasts);
+      },
+    );
 
     it('only the first code counts', async () => {
       await scanning();

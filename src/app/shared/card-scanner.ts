@@ -7,17 +7,22 @@ import { CameraPermission, QrScanner } from '../device/qr-scanner';
 import { failureText } from './failure-text';
 import { ToastService } from '../services/toast.service';
 import { cutCardNumber } from './card-number';
-import { ScannedCode } from './scanned-code';
+import { ScannedCode, scannedCardNumber } from './scanned-code';
 
 /** What a calling screen gives a scan. */
 export interface CardScanRequest {
   /** Give-up time in ms, counted from when the camera preview shows. */
   timeoutMs: number;
-  /** Gets what the scanner read; the frame goes and the scan closes right after. */
+  /**
+   * Gets the card number read: always ten digits as text, the white space around the code's text
+   * trimmed. A code that holds no card number never reaches it: the scan ends with a toast and the
+   * screen keeps the number it had. The frame goes and the scan closes right after.
+   */
   onCode: (code: ScannedCode) => void;
 }
 
 export const NO_QR_FOUND = "Didn't find any QR to scan. Try again.";
+export const NOT_A_CARD_NUMBER = 'This code is not a Brivelo card number.';
 
 /** One scan, from granted access to its close. */
 interface ScanRun {
@@ -121,13 +126,17 @@ export class CardScanner {
   private codeRead(run: ScanRun, request: CardScanRequest, code: ScannedCode): void {
     if (run.closed) return;
     this.clearTimer(run);
-    try {
-      request.onCode(code);
-    } catch (error) {
-      console.error('Scanned code handler failed', failureText(error));
+    const cardNumber = scannedCardNumber(code);
+    if (cardNumber !== null) {
+      try {
+        request.onCode(cardNumber);
+      } catch (error) {
+        console.error('Scanned code handler failed', failureText(error));
+      }
     }
     run.overlay.remove();
     this.close(run);
+    if (cardNumber === null) void this.toastService.presentToast(NOT_A_CARD_NUMBER);
   }
 
   private async timedOut(run: ScanRun): Promise<void> {

@@ -36,6 +36,8 @@ export class CompletesignupPage implements OnInit {
   name = '';
   /** The line naming the provider and the exam date (M/d/yy, the phone's time zone). */
   welcome = '';
+  /** True while the sign-up request is on its way: a second tap then sends nothing. */
+  private sending = false;
 
   readonly userinfo = new FormGroup({
     emailId: new FormControl('', {
@@ -60,6 +62,7 @@ export class CompletesignupPage implements OnInit {
   }
 
   signup(): void {
+    if (this.sending) return;
     const { emailId, password, reenterpassword } = this.userinfo.controls;
     if (emailId.invalid) {
       void this.alertService.presentAlert('Error', 'Enter valid email id.');
@@ -77,6 +80,7 @@ export class CompletesignupPage implements OnInit {
       return;
     }
     const { firstName, lastName, cardNumber } = this.handover;
+    this.sending = true;
     this.userService
       .signup(
         firstName ?? '',
@@ -88,6 +92,7 @@ export class CompletesignupPage implements OnInit {
       )
       .subscribe({
         next: (reply) => {
+          this.sending = false;
           if (isOkCode(reply?.responseCode)) {
             void this.alertService.presentAlert(
               'Signup done',
@@ -99,6 +104,7 @@ export class CompletesignupPage implements OnInit {
           }
         },
         error: (failure: HttpFailure) => {
+          this.sending = false;
           console.error('Signup failed', failure.status, failure.message);
           void this.alertService.presentAlert('Error', 'Unable to signup.');
         },

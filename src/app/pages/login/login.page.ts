@@ -105,7 +105,11 @@ export class LoginPage implements OnInit {
   /** "Login with Face ID" / "Login with fingerprint": the saved credential after the prompt. */
   async showFingerprintDialog(): Promise<void> {
     const credentials = await unlockSavedCredential(this.biometric, this.secureStore);
-    if (!credentials) return;
+    if (!credentials) {
+      // The end of a biometric sign-in that sends nothing; nothing is shown to the wearer.
+      console.info('Biometric sign-in ended without a credential');
+      return;
+    }
     this.emailid = credentials.username;
     this.password = credentials.password;
     this.signIn(credentials, ROLE_USER, () => this.goHome());

@@ -1,7 +1,9 @@
 import { Component } from '@angular/core';
 
 import { AuthService } from '../../services/auth.service';
+import { HttpFailure } from '../../services/models/http-failure';
 import { ToastService } from '../../services/toast.service';
+import { failureMessage, failureText } from '../../shared/failure-text';
 
 /** Asks the server to send a password-recovery mail to the typed address. */
 @Component({
@@ -19,16 +21,22 @@ export class ResetpasswordPage {
     private readonly toastService: ToastService,
   ) {}
 
-  /** "Submit": no check, no overlay; the server's answer, or the failure's message, as a toast. */
+  /**
+   * "Submit": no check, no overlay; the server's answer as a toast, or what the failure means to a
+   * person (never the HTTP client's text with the API address).
+   */
   sendPasswordRecoveryEmail(): void {
     this.authService.sendRecoveryEmail(this.emailId ?? '').subscribe({
       next: (reply) => void this.toastService.presentToast(messageOf(reply)),
-      error: (error: unknown) => void this.toastService.presentToast(messageOf(error)),
+      error: (failure: HttpFailure) => {
+        console.warn('Password recovery request failed', failureText(failure));
+        void this.toastService.presentToast(failureMessage(failure));
+      },
     });
   }
 }
 
-/** The `message` of a reply or failure as text; nothing readable gives an empty toast text. */
+/** The `message` of a reply as text; nothing readable gives an empty toast text. */
 function messageOf(value: unknown): string {
   const message = (value as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : message == null ? '' : String(message);

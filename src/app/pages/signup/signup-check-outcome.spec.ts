@@ -42,7 +42,12 @@ describe('signupCheckOutcome', () => {
   it.each([
     ['another code', reply(400, null, 'Card already registered.'), 'Card already registered.'],
     ['another code with data', reply(500, prescription, 'Busy'), 'Busy'],
-    ['a 200 without data, with a message', reply(200, null, 'Not found'), 'Not found'],
+    [
+      'a 200 without data, with the success wording',
+      reply(200, null, 'Prescription found.'),
+      'Invalid card number.',
+    ],
+    ['a "200" without data', reply('200', null, 'Prescription found.'), 'Invalid card number.'],
     ['a 200 without data or message', reply(200, null, ''), 'Invalid card number.'],
     [
       'a 200 without any message field',

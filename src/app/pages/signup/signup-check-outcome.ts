@@ -15,13 +15,16 @@ export type CompleteSignupParams = Partial<
   >
 >;
 
+export const INVALID_CARD_NUMBER = 'Invalid card number.';
+
 export type SignupCheckOutcome =
   { kind: 'accepted'; params: CompleteSignupParams } | { kind: 'refused'; message: string };
 
 /**
  * What the card check's reply means: a 200 carrying the prescription hands over its names and
- * date with the number that was sent; any other reply is refused with the server's message
- * (a 200 without a prescription falls back to "Invalid card number." when it has none).
+ * date with the number that was sent; a 200 without one is refused as "Invalid card number."
+ * (its message is the server's success wording, which would read oddly under "Error"); any
+ * other reply is refused with the server's message.
  */
 export function signupCheckOutcome(
   reply: ApiResponse<Prescription> | null | undefined,
@@ -32,7 +35,7 @@ export function signupCheckOutcome(
     return { kind: 'accepted', params: completeSignupParams(data, cardNumber) };
   }
   if (isOkCode(reply?.responseCode)) {
-    return { kind: 'refused', message: messageText(reply?.message) || 'Invalid card number.' };
+    return { kind: 'refused', message: INVALID_CARD_NUMBER };
   }
   return { kind: 'refused', message: messageText(reply?.message) };
 }

@@ -7,8 +7,8 @@ import { HttpFailure } from '../../services/models/http-failure';
 import { PrescriptionService } from '../../services/prescription.service';
 import { CardScanner } from '../../shared/card-scanner';
 import { isCardNumber } from '../../shared/card-number';
-import { ScannedCode, scannedText } from '../../shared/scanned-code';
-import { signupCheckOutcome } from './signup-check-outcome';
+import { ScannedCode, scannedCardNumber, scannedText } from '../../shared/scanned-code';
+import { INVALID_CARD_NUMBER, signupCheckOutcome } from './signup-check-outcome';
 
 /** Give-up time of a scan on this screen, counted from when the camera preview shows. */
 export const SIGNUP_SCAN_TIMEOUT_MS = 8000;
@@ -31,6 +31,8 @@ export class SignupPage {
   cardNumber?: string;
   /** Whether the typed-number card is shown. */
   open = false;
+  /** True while a card check is on its way: a second "Confirm" then sends nothing. */
+  private checking = false;
 
   readonly cardform = new FormGroup({
     cardNumber: new FormControl('', {
@@ -80,21 +82,24 @@ export class SignupPage {
 
   /** Checks the number of the card "Confirm" was tapped on, and hands over on success. */
   addCard(source: ConfirmSource): void {
+    if (this.checking) return;
     if (source === 'typed') {
       const typed = this.cardform.controls.cardNumber.value;
       if (!this.cardform.valid || !isCardNumber(typed)) {
-        void this.alertService.presentAlert('Error', 'Invalid card number.');
+        void this.alertService.presentAlert('Error', INVALID_CARD_NUMBER);
         return;
       }
       this.cardNumber = typed;
     }
     const cardNumber = this.cardNumber;
     if (!isCardNumber(cardNumber)) {
-      void this.alertService.presentAlert('Error', 'Invalid card number.');
+      void this.alertService.presentAlert('Error', INVALID_CARD_NUMBER);
       return;
     }
+    this.checking = true;
     this.prescriptionService.signupPrescriptionCheck(cardNumber).subscribe({
       next: (reply) => {
+        this.checking = false;
         const outcome = signupCheckOutcome(reply, cardNumber);
         if (outcome.kind === 'accepted') {
           void this.navController.navigateForward('/signup/completesignup', {
@@ -105,6 +110,7 @@ export class SignupPage {
         }
       },
       error: (failure: HttpFailure) => {
+        this.checking = false;
         console.error('Card check failed', failure.status, failure.message);
       },
     });
@@ -120,10 +126,11 @@ export class SignupPage {
     input?.focus();
   }
 
+  /** The scanner hands over only card numbers; anything else keeps the number in hand. */
   private takeScannedCode(code: ScannedCode): void {
-    const text = scannedText(code);
-    console.log('Scanned address', text);
-    this.cardNumber = isCardNumber(text) ? text : undefined;
+    const cardNumber = scannedCardNumber(code);
+    console.log('Scanned address', cardNumber ?? scannedText(code));
+    if (cardNumber !== null) this.cardNumber = cardNumber;
     this.changeDetector.detectChanges();
   }
 }

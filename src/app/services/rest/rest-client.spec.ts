@@ -127,6 +127,29 @@ describe('RestClient', () => {
       expect(Object.keys(outcome.failures[0]).sort()).toEqual(['message', 'status']);
     });
 
+    it.each([
+      [
+        'a 4xx envelope',
+        409,
+        '{"responseCode":409,"message":"Already used.","responseData":null}',
+        'Already used.',
+      ],
+      ['a 5xx envelope', 500, '{"responseCode":500,"message":"Broken."}', 'Broken.'],
+      ['an envelope without a message', 400, '{"responseCode":400}', undefined],
+      ['a message that is no text', 400, '{"message":42}', undefined],
+      ['a body that is not JSON', 400, 'Bad Request', undefined],
+    ])('keeps the server message of %s beside the client text', (_name, status, body, said) => {
+      const outcome = start(rest.get('/api/x'));
+      http.expectOne('/api/x').flush(body, { status, statusText: 'Refused' });
+      expect(outcome.failures).toEqual([
+        {
+          status,
+          message: expect.stringContaining('/api/x'),
+          ...(said === undefined ? {} : { serverMessage: said }),
+        },
+      ]);
+    });
+
     it('a transport failure', () => {
       const outcome = start(rest.post('/api/x', { body: [['password', 'secret']] }));
       http.expectOne('/api/x').error(new ProgressEvent('error'));

@@ -99,7 +99,13 @@ function parseJsonReply<T>(response: HttpResponse<string>, url: string): T {
 /** Reduces any failure of a request to its status and a readable message. */
 export function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof HttpErrorResponse) {
-    return { status: error.status, message: error.message || `Request failed (${error.status}).` };
+    const failure: HttpFailure = {
+      status: error.status,
+      message: error.message || `Request failed (${error.status}).`,
+    };
+    const serverMessage = envelopeMessage(error.error);
+    if (serverMessage !== undefined) failure.serverMessage = serverMessage;
+    return failure;
   }
   if (error instanceof ReplyParseError) {
     return { status: error.status, message: error.message };
@@ -108,4 +114,16 @@ export function toHttpFailure(error: unknown): HttpFailure {
     return { status: 0, message: error.message };
   }
   return { status: 0, message: 'The request failed.' };
+}
+
+/** The `message` of a refusal's body when the body is a reply envelope carrying a text one. */
+function envelopeMessage(body: unknown): string | undefined {
+  if (typeof body !== 'string' || body.trim() === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const message = (parsed as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
 }
