@@ -10,7 +10,13 @@ import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
 import { failureText } from '../../shared/failure-text';
 import { hasSignedInUser } from '../../startup/session-routes';
-import { DashboardStats, doctorNameOf, initialStats, statsOf, storedDoctorRecord } from './doctor-record';
+import {
+  DashboardStats,
+  doctorNameOf,
+  initialStats,
+  statsOf,
+  storedDoctorRecord,
+} from './doctor-record';
 
 /** A tile of the dashboard; those without a route carry no action. */
 export interface DashboardTile {

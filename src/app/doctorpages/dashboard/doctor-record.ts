@@ -18,7 +18,8 @@ export function initialStats(): DashboardStats {
  */
 export function storedDoctorRecord(data: unknown): unknown {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return data ?? null;
-  const { ssnNumber: _ssn, ...kept } = data as Partial<DoctorDetail>;
+  const kept: Record<string, unknown> = { ...data };
+  delete kept['ssnNumber'];
   return kept;
 }
 
@@ -33,5 +34,9 @@ export function doctorNameOf(data: unknown): string | undefined {
 export function statsOf(data: unknown): DashboardStats | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { newpatients, worthoforder, inrevenues } = data as Partial<DoctorStats>;
-  return { newPatients: newpatients ?? 0, worthOfOrder: worthoforder ?? 0, inRevenues: inrevenues ?? 0 };
+  return {
+    newPatients: newpatients ?? 0,
+    worthOfOrder: worthoforder ?? 0,
+    inRevenues: inrevenues ?? 0,
+  };
 }

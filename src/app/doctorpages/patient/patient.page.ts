@@ -72,21 +72,24 @@ export class PatientPage implements OnInit {
       closeOverlay();
       return;
     }
-    this.prescriptionService.getPrescriptionByDoctor(session.userId, session.access_token).subscribe({
-      next: (reply) => {
-        const list = reply?.responseData;
-        this.items = Array.isArray(list)
-          ? list.map((entry: Prescription) => listedPrescription(entry, environment.lensBrand))
-          : [];
-        if (this.items.length === 0) void this.toastService.presentToast('No prescriptions found.');
-        this.addMoreItems();
-        closeOverlay();
-      },
-      error: (error: unknown) => {
-        console.warn('Prescriptions failed', failureText(error));
-        closeOverlay();
-      },
-    });
+    this.prescriptionService
+      .getPrescriptionByDoctor(session.userId, session.access_token)
+      .subscribe({
+        next: (reply) => {
+          const list = reply?.responseData;
+          this.items = Array.isArray(list)
+            ? list.map((entry: Prescription) => listedPrescription(entry, environment.lensBrand))
+            : [];
+          if (this.items.length === 0)
+            void this.toastService.presentToast('No prescriptions found.');
+          this.addMoreItems();
+          closeOverlay();
+        },
+        error: (error: unknown) => {
+          console.warn('Prescriptions failed', failureText(error));
+          closeOverlay();
+        },
+      });
   }
 
   addMoreItems(): void {
