@@ -98,6 +98,11 @@ export async function storedSession(page: Page): Promise<AccessData | null> {
   return onLocalStore<AccessData | null>(page, { kind: 'get', key: 'access_data' });
 }
 
+/** The value the app's local store holds under a key, or null. */
+export async function storedValue<T>(page: Page, key: string): Promise<T | null> {
+  return onLocalStore<T | null>(page, { kind: 'get', key });
+}
+
 /**
  * Every key the app's local database holds in this page's browser: all object stores of its
  * IndexedDB database (which this does not create when it is missing) and, for the fallback

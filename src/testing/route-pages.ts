@@ -17,7 +17,7 @@ export const routePages: [path: string, selector: string][] = [
   ['/cart/delivery', 'app-delivery'],
   ['/cart/shipping', 'app-shipping'],
   ['/cart/payment', 'app-payment'],
-  ['/doctor', 'app-doctor-dashboard'],
+  ['/doctor', 'app-doctordashboard'],
   ['/doctor/enroll', 'app-enroll'],
   ['/doctor/enroll/reading', 'app-reading'],
   ['/doctor/register', 'app-doctor-profile'],

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { EnrollPageRoutingModule } from './enroll-routing.module';
 import { EnrollPage } from './enroll.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, EnrollPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, EnrollPageRoutingModule],
   declarations: [EnrollPage],
 })
 export class EnrollPageModule {}

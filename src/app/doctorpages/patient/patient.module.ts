@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ExpandableComponent } from './expandable.component';
 import { PatientPageRoutingModule } from './patient-routing.module';
 import { PatientPage } from './patient.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PatientPageRoutingModule],
-  declarations: [PatientPage],
+  imports: [CommonModule, IonicModule, PatientPageRoutingModule],
+  declarations: [PatientPage, ExpandableComponent],
 })
 export class PatientPageModule {}

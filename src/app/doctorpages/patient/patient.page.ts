@@ -1,9 +1,146 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { environment } from '../../../environments/environment';
+import { LoaderService } from '../../services/loader.service';
+import { LocalStore } from '../../services/local-store.service';
+import { Prescription } from '../../services/models/prescription';
+import { AccessData } from '../../services/models/session';
+import { PrescriptionService } from '../../services/prescription.service';
+import { ToastService } from '../../services/toast.service';
+import { failureText } from '../../shared/failure-text';
+import {
+  ListedPrescription,
+  editParams,
+  listedPrescription,
+  matchesSearch,
+  nextPage,
+} from './patient-list';
+import { readingLine } from './reading-line';
+
+/** The wait before each further page while the provider scrolls. */
+export const PAGE_WAIT_MS = 2000;
+
+interface InfiniteScrollTarget {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * "Find Prescription": every prescription the provider issued, twelve cards at a time, with a
+ * search by name, e-mail or card number and the way back into editing one.
+ */
 @Component({
   selector: 'app-patient',
   templateUrl: './patient.page.html',
   styleUrls: ['./patient.page.scss'],
   standalone: false,
 })
-export class PatientPage {}
+export class PatientPage implements OnInit {
+  items: ListedPrescription[] = [];
+  prescriptions: ListedPrescription[] = [];
+  itemIdx = 0;
+  searchTerm?: string;
+  /** Off for good once every entry shows. */
+  scrollDisabled = false;
+  /** True while a non-empty search result shows: it is not paged. */
+  private searchShown = false;
+
+  readonly readingLine = readingLine;
+
+  constructor(
+    private readonly store: LocalStore,
+    private readonly prescriptionService: PrescriptionService,
+    private readonly toastService: ToastService,
+    private readonly loader: LoaderService,
+    private readonly navController: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const shown = this.loader.show();
+    const closeOverlay = () => void shown.then(() => this.loader.dismiss());
+    let session: AccessData | null = null;
+    try {
+      session = await this.store.get<AccessData>('access_data');
+    } catch (error) {
+      console.error('Could not read the session', failureText(error));
+    }
+    if (!session) {
+      closeOverlay();
+      return;
+    }
+    this.prescriptionService
+      .getPrescriptionByDoctor(session.userId, session.access_token)
+      .subscribe({
+        next: (reply) => {
+          const list = reply?.responseData;
+          this.items = Array.isArray(list)
+            ? list.map((entry: Prescription) => listedPrescription(entry, environment.lensBrand))
+            : [];
+          if (this.items.length === 0)
+            void this.toastService.presentToast('No prescriptions found.');
+          this.addMoreItems();
+          closeOverlay();
+        },
+        error: (error: unknown) => {
+          console.warn('Prescriptions failed', failureText(error));
+          closeOverlay();
+        },
+      });
+  }
+
+  addMoreItems(): void {
+    const { page, itemIdx } = nextPage(this.items, this.itemIdx);
+    this.prescriptions = [...this.prescriptions, ...page];
+    this.itemIdx = itemIdx;
+  }
+
+  loadData(event: Event): void {
+    const scroll = event.target as unknown as InfiniteScrollTarget;
+    setTimeout(() => {
+      // A search result is shown whole: paging on would mix other entries into it.
+      if (!this.searchShown) this.addMoreItems();
+      void scroll.complete();
+      if (!this.searchShown && this.prescriptions.length >= this.items.length) {
+        this.scrollDisabled = true;
+      }
+    }, PAGE_WAIT_MS);
+  }
+
+  filterPrescription(): void {
+    const term = this.searchTerm;
+    if (term === undefined || term === null) return;
+    if (term === '') {
+      // The whole list, once: nothing is left to page in.
+      this.searchShown = false;
+      this.prescriptions = [...this.items];
+      this.itemIdx = Math.max(this.itemIdx, this.items.length);
+      this.scrollDisabled = true;
+      return;
+    }
+    this.searchShown = true;
+    this.prescriptions = this.items.filter((entry) => matchesSearch(entry, term));
+  }
+
+  searchChanged(value: unknown): void {
+    this.searchTerm = typeof value === 'string' ? value : value == null ? '' : String(value);
+  }
+
+  expandItem(entry: ListedPrescription): void {
+    if (entry.expanded) {
+      entry.expanded = false;
+      return;
+    }
+    for (const item of this.items) item.expanded = false;
+    entry.expanded = true;
+  }
+
+  openReadingInEditMode(entry: ListedPrescription): void {
+    void this.navController.navigateForward('/doctor/enroll/reading', {
+      queryParams: editParams(entry),
+    });
+  }
+}

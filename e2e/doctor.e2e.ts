@@ -1,0 +1,310 @@
+import { DEMO } from '../server/src/db/demo-data';
+import { chromiumLaunchOptions } from './support/chromium';
+import { expect, test } from './support/app-test';
+import {
+  chooseEye,
+  confirmation,
+  dashboardScreen,
+  enrolPatient,
+  enrolScreen,
+  fillEnrolment,
+  openEnrolment,
+  optionsOf,
+  patientScreen,
+  readingScreen,
+  searchPatients,
+} from './support/doctor-flow';
+import { answerAlert, shownAlert } from './support/overlays';
+import { writeQrVideo } from './support/qr-video';
+import { recordRequests } from './support/requests';
+import { PROVIDER, passwordGrant, signInAsProvider, storedValue } from './support/session';
+import { reachCompletion } from './support/signup-flow';
+
+/** The card the camera films: a free card of the demo provider's series. */
+const SCANNED_CARD = DEMO.cards.unprescribed[1];
+
+test.use({
+  launchOptions: chromiumLaunchOptions([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${writeQrVideo(SCANNED_CARD)}`,
+  ]),
+});
+
+test.beforeAll(async ({ server }) => {
+  await server.reset();
+});
+
+interface ListedOnServer {
+  cardNumber: number | string;
+  firstName: string;
+  lastName: string;
+  rightEyeLensId: number | null;
+  leftEyeLensId: number | null;
+  rightEyeLensData: string;
+  leftEyeLensData: string;
+}
+
+/** The provider's prescriptions as the server lists them. */
+async function providerList(serverUrl: string): Promise<ListedOnServer[]> {
+  const grant = await passwordGrant(serverUrl, PROVIDER);
+  const reply = await fetch(`${serverUrl}/api/prescription/doctor/${grant.userId}`, {
+    headers: { Authorization: `Bearer ${grant.access_token}` },
+  });
+  return ((await reply.json()) as { responseData: ListedOnServer[] }).responseData;
+}
+
+test.describe('the dashboard', () => {
+  test("shows the provider's name and the month's figures, and keeps the record without SSN", async ({
+    page,
+    server,
+  }) => {
+    await signInAsProvider(page);
+    const d = dashboardScreen(page);
+    await expect(d.name).toHaveText(`Dr. ${DEMO.doctor.firstName} ${DEMO.doctor.lastName}`);
+    const grant = await passwordGrant(server.url, PROVIDER);
+    const figures = await fetch(`${server.url}/api/doctor/stats/${grant.userId}`, {
+      headers: { Authorization: `Bearer ${grant.access_token}` },
+    }).then(
+      (reply) =>
+        reply.json() as Promise<{
+          responseData: { newpatients: number; worthoforder: number; inrevenues: number };
+        }>,
+    );
+    const { newpatients, worthoforder, inrevenues } = figures.responseData;
+    await expect(d.newPatients).toHaveText(String(newpatients));
+    await expect(d.worthOfOrders).toHaveText(`$${worthoforder}`);
+    await expect(d.inRevenues).toHaveText(`$${inrevenues}`);
+
+    await expect
+      .poll(() => storedValue<Record<string, unknown>>(page, 'doctor_data'))
+      .toMatchObject({ doctorNumber: DEMO.doctor.doctorNumber });
+    const record = await storedValue<Record<string, unknown>>(page, 'doctor_data');
+    expect(record).not.toHaveProperty('ssnNumber');
+    expect(JSON.stringify(record)).not.toContain(DEMO.doctor.ssnNumber);
+  });
+});
+
+test.describe('enrolment', () => {
+  const refusedLocally: [
+    string,
+    { firstName: string; lastName: string; cardNumber: string },
+    string,
+  ][] = [
+    [
+      'all three fields empty',
+      { firstName: '', lastName: '', cardNumber: '' },
+      'Patient first name invalid',
+    ],
+    [
+      'a hyphenated first name',
+      { firstName: 'Anne-Marie', lastName: 'Lee', cardNumber: '1234100003' },
+      'Patient first name invalid',
+    ],
+    [
+      'an apostrophe in the last name',
+      { firstName: 'Ana', lastName: "O'Neil", cardNumber: '1234100003' },
+      'Patient last name invalid',
+    ],
+    [
+      'a digit in the last name',
+      { firstName: 'Ana', lastName: 'Lee2', cardNumber: '1234100003' },
+      'Patient last name invalid',
+    ],
+    [
+      'nine digits',
+      { firstName: 'Ana', lastName: 'Lee', cardNumber: '123410000' },
+      'Card number is invalid',
+    ],
+  ];
+  for (const [label, patient, message] of refusedLocally) {
+    test(`${label}: "${message}" and nothing sent`, async ({ page }) => {
+      const sent = recordRequests(page, '/prescription/signupcheck');
+      await signInAsProvider(page);
+      await openEnrolment(page);
+      await fillEnrolment(page, patient);
+      await enrolScreen(page).enter.click();
+      await answerAlert(page, 'Error', message);
+      expect(sent).toHaveLength(0);
+    });
+  }
+
+  const refusedByCheck: [string, string, string][] = [
+    ['a card linked to a wearer', DEMO.cards.linked[0], 'Card number already used.'],
+    ['a card prescribed and not yet linked', DEMO.cards.freeToAdd[0], 'Card number already used.'],
+    [
+      'a free card of another series',
+      '4321100001',
+      'Card number may be associated with another doctor.',
+    ],
+  ];
+  for (const [label, cardNumber, message] of refusedByCheck) {
+    test(`${label}: "${message}", the fields kept`, async ({ page }) => {
+      const sent = recordRequests(page, '/prescription/signupcheck');
+      await signInAsProvider(page);
+      const s = await openEnrolment(page);
+      await fillEnrolment(page, { firstName: 'Ana', lastName: 'Lee', cardNumber });
+      await s.enter.click();
+      await answerAlert(page, 'Error', message);
+      expect(sent.map((r) => r.postData())).toEqual([`cardnumber=${cardNumber}`]);
+      await expect(page).toHaveURL(/\/doctor\/enroll$/);
+      await expect(s.cardNumber).toHaveValue(cardNumber);
+    });
+  }
+
+  test('an eleventh digit is cut at once; "Change code" keeps the form', async ({ page }) => {
+    await signInAsProvider(page);
+    const s = await openEnrolment(page);
+    await fillEnrolment(page, { firstName: 'Ana', lastName: 'Lee', cardNumber: '12341000039' });
+    await expect(s.cardNumber).toHaveValue('1234100003');
+    await s.enter.click();
+    const ask = confirmation(page, 'Confirm', 'Change code');
+    await expect(ask.message).toHaveText('Entered code is 1234100003');
+    await ask.cancel.click();
+    await expect(shownAlert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/doctor\/enroll$/);
+    await expect(s.firstName).toHaveValue('Ana');
+    await expect(s.cardNumber).toHaveValue('1234100003');
+  });
+
+  test('a scanned card fills the field and leads on to the lens parameters', async ({ page }) => {
+    await signInAsProvider(page);
+    const s = await openEnrolment(page);
+    await fillEnrolment(page, { firstName: 'Ana', lastName: 'Lee', cardNumber: '' });
+    await s.scan.click();
+    await expect(s.cardNumber).toHaveValue(SCANNED_CARD);
+    await expect(page.locator('body > .overlay')).toHaveCount(0);
+    await expect(page.locator('ion-app')).toHaveCSS('opacity', '1');
+    await s.enter.click();
+    await confirmation(page, 'Confirm', 'Change code').confirm.click();
+    await expect(readingScreen(page).card).toHaveText(`Card Number - ${SCANNED_CARD}`);
+  });
+});
+
+test.describe('the main road', () => {
+  test('enrol a free card, enter both eyes, save, find it, update it, a wearer signs up with it', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(120_000);
+    const card = DEMO.cards.unprescribed[0];
+    await signInAsProvider(page);
+    await enrolPatient(page, { firstName: 'Ana', lastName: 'Lee', cardNumber: card });
+
+    const r = readingScreen(page);
+    await expect(r.patient).toHaveText('Ana Lee');
+    await expect(r.card).toHaveText(`Card Number - ${card}`);
+    await chooseEye(page, {
+      manufacturer: 'Bausch & Lomb',
+      lens: 'AquaView Toric',
+      baseCurve: '8.9',
+      sphere: '-2.25',
+      cylinder: '-1.25',
+      axis: '90',
+    });
+
+    await r.eye('Left Eye').click();
+    const offer = confirmation(page, 'OK', 'Cancel');
+    await expect(offer.message).toHaveText('Copy right eye data to left eye?');
+    await offer.confirm.click();
+    await expect(r.manufacturerRow).toContainText('Bausch & Lomb');
+    await expect(r.lensTypeRow).toContainText('AquaView Toric');
+    expect((await optionsOf(page, r.sphere)).checked).toEqual(['-2.25']);
+    await page.waitForTimeout(2100);
+    await chooseEye(page, {
+      manufacturer: 'Bausch & Lomb',
+      lens: 'AquaView Multifocal',
+      baseCurve: '8.6',
+      sphere: '-1.00',
+      add: 'HIGH',
+    });
+
+    const saves = recordRequests(page, '/prescription/');
+    await r.save.click();
+    const ask = confirmation(page, 'Confirm', 'Cancel');
+    await expect(ask.message).toHaveText(`Confirm prescription for Ana Lee (${card})?`);
+    await ask.confirm.click();
+    await answerAlert(page, 'Alert', 'Prescription saved.');
+    await expect(page).toHaveURL(/\/doctor$/);
+    expect(saves.map((s) => s.method())).toEqual(['POST']);
+
+    const saved = (await providerList(server.url)).find((p) => String(p.cardNumber) === card);
+    expect(saved?.rightEyeLensData).toBe(
+      '{"base_curve":8.9,"sphere_power":-2.25,"cylinder_power":-1.25,"cylinder_axis":90,"add_power":null}',
+    );
+    expect(saved?.leftEyeLensData).toBe(
+      '{"base_curve":8.6,"sphere_power":"-1.00","cylinder_power":null,"cylinder_axis":null,"add_power":"HIGH"}',
+    );
+
+    // The patient list finds it by four digits of its card; its card shows both eyes.
+    await dashboardScreen(page).tile('My patients').click();
+    const list = patientScreen(page);
+    await expect(list.cards.first()).toBeVisible();
+    await searchPatients(page, card.slice(3, 7));
+    await expect(list.cards).toHaveCount(1);
+    const entry = list.card('Ana Lee');
+    await entry.locator('ion-card-header').click();
+    await expect(entry.locator('.right-eye .reading-line')).toHaveText(
+      'BC 8.9 | SPH -2.25 | AXIS 90 | CYL -1.25',
+    );
+    await expect(entry.locator('.left-eye .lens-name')).toHaveText('AquaView Multifocal');
+    await expect(entry.locator('.left-eye .reading-line')).toHaveText(
+      'BC 8.6 | SPH -1.00 | POWER HIGH',
+    );
+
+    // "Update" reopens it prefilled; a changed sphere is saved with an update.
+    await entry.locator('ion-button.update').click();
+    await expect(r.patient).toHaveText('Ana Lee');
+    await expect(r.manufacturerRow).toContainText('Bausch & Lomb');
+    await expect(r.lensTypeRow).toContainText('AquaView Toric');
+    expect(await optionsOf(page, r.baseCurve)).toEqual({
+      options: ['8.6', '8.9'],
+      checked: ['8.9'],
+    });
+    expect((await optionsOf(page, r.cylinder)).checked).toEqual(['-1.25']);
+    await chooseEye(page, { sphere: '-2.5' });
+    await r.save.click();
+    await confirmation(page, 'Confirm', 'Cancel').confirm.click();
+    await answerAlert(page, 'Alert', 'Prescription Updated.');
+    await expect(page).toHaveURL(/\/doctor$/);
+    expect(saves.map((s) => s.method())).toEqual(['POST', 'PUT']);
+    const updated = (await providerList(server.url)).find((p) => String(p.cardNumber) === card);
+    expect(updated?.rightEyeLensData).toBe(
+      '{"base_curve":8.9,"sphere_power":-2.5,"cylinder_power":-1.25,"cylinder_axis":90,"add_power":null}',
+    );
+    // The left eye goes back as the prefill read it: numbers, a null cylinder as 0.
+    expect(updated?.leftEyeLensData).toBe(
+      '{"base_curve":8.6,"sphere_power":-1,"cylinder_power":0,"cylinder_axis":null,"add_power":"HIGH"}',
+    );
+
+    // Signed out, a wearer signs up with that card and finds it on the account.
+    await dashboardScreen(page).logout.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await reachCompletion(page, card);
+    await expect(page.locator('app-completesignup .patient-name')).toHaveText('Ana Lee');
+    const completion = page.locator('app-completesignup');
+    await completion
+      .locator('ion-input[formcontrolname="emailId"] input')
+      .fill('ana.lee@example.com');
+    await completion.locator('ion-input[formcontrolname="password"] input').fill('Lenses-2027');
+    await completion
+      .locator('ion-input[formcontrolname="reenterpassword"] input')
+      .fill('Lenses-2027');
+    await completion.getByRole('button', { name: 'Sign Up' }).click();
+    await answerAlert(
+      page,
+      'Signup done',
+      'Mobile Brivelo registration is complete. Please Login now.',
+    );
+    const wearer = await passwordGrant(server.url, {
+      email: 'ana.lee@example.com',
+      password: 'Lenses-2027',
+    });
+    const cards = await fetch(`${server.url}/api/prescription/user/${wearer.userId}`, {
+      headers: { Authorization: `Bearer ${wearer.access_token}` },
+    }).then((reply) => reply.json() as Promise<{ responseData: ListedOnServer[] }>);
+    expect(cards.responseData.map((p) => [String(p.cardNumber), p.rightEyeLensData])).toEqual([
+      [card, updated?.rightEyeLensData],
+    ]);
+  });
+});
