@@ -33,7 +33,10 @@ import { DEFAULT_RING_OPTIONS, PROGRESS_RING_OPTIONS } from './progress-ring-opt
   },
 })
 export class ProgressRingComponent implements OnChanges, AfterViewInit, OnDestroy {
-  private readonly defaults = { ...DEFAULT_RING_OPTIONS, ...inject(PROGRESS_RING_OPTIONS, { optional: true }) };
+  private readonly defaults = {
+    ...DEFAULT_RING_OPTIONS,
+    ...inject(PROGRESS_RING_OPTIONS, { optional: true }),
+  };
 
   @Input() percent = 0;
   @Input() maxPercent = 100;

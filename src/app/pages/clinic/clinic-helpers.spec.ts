@@ -5,12 +5,32 @@ import { nextAppointmentText } from './next-appointment';
 describe('nextAppointmentText', () => {
   it.each([
     ['midnight UTC, in UTC', '2025-05-20T00:00:00.000+0000', '+0000', '05/20/2026'],
-    ['midnight UTC, at UTC-5: the day before', '2025-05-20T00:00:00.000+0000', '-0500', '05/19/2026'],
+    [
+      'midnight UTC, at UTC-5: the day before',
+      '2025-05-20T00:00:00.000+0000',
+      '-0500',
+      '05/19/2026',
+    ],
     ['29 February rolls to 1 March', '2024-02-29T12:00:00.000+0000', '+0000', '03/01/2025'],
-    ['29 February at UTC-5 stays 29 February locally', '2024-02-29T12:00:00.000+0000', '-0500', '03/01/2025'],
-    ['1 March 03:00 UTC is 29 February at UTC-5', '2024-03-01T03:00:00.000+0000', '-0500', '03/01/2025'],
-    ['31 December crosses into the year after next', '2025-12-31T23:30:00.000+0000', '+0000', '12/31/2026'],
-    ['late on 31 December UTC is 1 January east of UTC', '2025-12-31T23:30:00.000+0000', '+0100', '01/01/2027'],
+    [
+      '29 February at UTC-5 is still 29 February locally',
+      '2024-02-29T12:00:00.000+0000',
+      '-0500',
+      '03/01/2025',
+    ],
+    [
+      '1 March 03:00 UTC is 29 February at UTC-5',
+      '2024-03-01T03:00:00.000+0000',
+      '-0500',
+      '03/01/2025',
+    ],
+    ['31 December stays 31 December', '2025-12-31T23:30:00.000+0000', '+0000', '12/31/2026'],
+    [
+      'late on 31 December UTC is 1 January east of UTC',
+      '2025-12-31T23:30:00.000+0000',
+      '+0100',
+      '01/01/2027',
+    ],
     ['a date already ending in Z', '2025-01-15T15:30:00.000Z', '+0000', '01/15/2026'],
   ])('%s', (_label, text, zone, shown) => {
     expect(nextAppointmentText(text, zone)).toBe(shown);

@@ -62,8 +62,7 @@ export class ClinicPage implements OnInit {
         next: (reply) => {
           if (reply?.responseData) this.lines = clinicLines(reply.responseData);
         },
-        error: (error: unknown) =>
-          console.error('Could not load the provider', failureText(error)),
+        error: (error: unknown) => console.error('Could not load the provider', failureText(error)),
       });
   }
 }

@@ -57,7 +57,8 @@ export class ProfilePage {
             this.lastName = user.lastName;
             this.emailId = user.bvLoginDet?.username ?? '';
           },
-          error: (error: unknown) => console.error('Could not load the profile', failureText(error)),
+          error: (error: unknown) =>
+            console.error('Could not load the profile', failureText(error)),
         });
       })
       .catch((error: unknown) => console.error('Could not read the session', failureText(error)));
@@ -94,7 +95,8 @@ export class ProfilePage {
         next: (reply) => {
           this.updatingEmail = false;
           const outcome = saveOutcome(reply, 'User profile update failed.');
-          if (outcome.kind === 'saved') void this.toastService.presentToast('User profile updated.');
+          if (outcome.kind === 'saved')
+            void this.toastService.presentToast('User profile updated.');
           else void this.alertService.presentAlert('Error!', outcome.message);
         },
         error: (error: unknown) => {

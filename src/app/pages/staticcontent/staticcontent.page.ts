@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, HostListener, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { EMPTY, catchError, filter, map, switchMap } from 'rxjs';
@@ -70,10 +70,14 @@ export class StaticcontentPage implements OnInit {
     this.openFaq = index;
   }
 
-  /** Links in a fragment never move the web view: they open outside the app, or not at all. */
+  /**
+   * Links in a fragment never move the web view: they open outside the app, or not at all. A
+   * link followed from the keyboard reaches here as a click too.
+   */
+  @HostListener('click', ['$event'])
   openLink(event: Event): void {
     const target = event.target;
-    const link = target instanceof Element ? target.closest('a') : null;
+    const link = target instanceof Element ? target.closest('.fragment a') : null;
     if (!link) return;
     event.preventDefault();
     const action = linkAction(link.getAttribute('href'));
