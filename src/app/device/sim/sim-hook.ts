@@ -24,6 +24,8 @@ export interface BriveloSimHook {
   splashHides: number[];
   /** Addresses opened in the system browser, in order. */
   openedUrls: string[];
+  /** "mailto:" addresses handed to the mail app, in order. */
+  openedMails: string[];
   /** How many times the app asked to exit. */
   exits: number;
   /** Back-button presses: "handled" by a screen's handler, or "default" (went back a page). */
@@ -63,6 +65,7 @@ export function simHook(): BriveloSimHook {
   hook.statusBarCalls ??= [];
   hook.splashHides ??= [];
   hook.openedUrls ??= [];
+  hook.openedMails ??= [];
   hook.exits ??= 0;
   hook.backButtonPresses ??= [];
   hook.pressBackButton ??= pressBackButton;
