@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { SharedPipesModule } from '../../shared/shared-pipes.module';
 import { CartPageRoutingModule } from './cart-routing.module';
 import { CartPage } from './cart.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CartPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, CartPageRoutingModule],
   declarations: [CartPage],
 })
 export class CartPageModule {}

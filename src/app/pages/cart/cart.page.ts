@@ -1,9 +1,220 @@
+import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { concatMap, from } from 'rxjs';
 
+import { SystemBrowser } from '../../device/system-browser';
+import { AlertService } from '../../services/alert.service';
+import { CART_KEY, CartService } from '../../services/cart.service';
+import { LocalStore } from '../../services/local-store.service';
+import { CartLine } from '../../services/models/cart';
+import { Id } from '../../services/models/ids';
+import { hasSignedInUser } from '../../startup/session-routes';
+import { AccessData } from '../../services/models/session';
+import { failureText } from '../../shared/failure-text';
+import { fillOverlayBody } from '../../shared/overlay-body';
+import {
+  CartSummary,
+  cartSummaryOf,
+  emptyCartSummary,
+  promoTermsOf,
+  withPromo,
+} from './cart-summary';
+import { checkoutQuery } from './checkout-params';
+import { fragmentNodes } from './fragment-nodes';
+
+export const STATIC_CONTENT_URL = '/assets/staticcontent.json';
+
+/** The wearer's cart: one block per prescription card, promo code, rebates and totals. */
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
   standalone: false,
 })
-export class CartPage {}
+export class CartPage {
+  cart: CartSummary = emptyCartSummary();
+  userId: Id | undefined;
+  accessToken: string | undefined;
+
+  /** Counts promo look-ups; a reply that is not the latest one's is dropped. */
+  private promoRequest = 0;
+  /** Counts cart reads, so a slow read of the store never overwrites a newer model. */
+  private cartRead = 0;
+  private removing = false;
+
+  constructor(
+    private readonly cartService: CartService,
+    private readonly store: LocalStore,
+    private readonly alertService: AlertService,
+    private readonly alertController: AlertController,
+    private readonly http: HttpClient,
+    private readonly browser: SystemBrowser,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+  ) {
+    void this.readSession();
+  }
+
+  private async readSession(): Promise<void> {
+    let session: unknown = null;
+    try {
+      session = await this.store.get<AccessData>('access_data');
+    } catch (error) {
+      console.error('Could not read the session', failureText(error));
+    }
+    if (!hasSignedInUser(session)) {
+      console.error('Error occured.');
+      void this.router.navigateByUrl('/');
+      return;
+    }
+    const record = session as AccessData;
+    this.userId = record.userId;
+    this.accessToken = record.access_token;
+  }
+
+  ionViewWillEnter(): void {
+    this.promoRequest++;
+    this.cart = emptyCartSummary();
+    this.getCart();
+  }
+
+  /** Rebuilds the groups, totals and rebates from the stored lines, keeping the promo in force. */
+  getCart(): void {
+    const read = ++this.cartRead;
+    this.cart = { ...this.cart, prescriptionCart: [] };
+    this.cartService.getCartFromStorage().subscribe({
+      next: (lines) => {
+        if (read !== this.cartRead) return;
+        this.cart = cartSummaryOf(lines, this.cart.promoCode, this.cart.promoTerms);
+      },
+      error: (error: unknown) => console.error('Could not read the cart', failureText(error)),
+    });
+  }
+
+  async presentAlertPrompt(): Promise<void> {
+    const prompt = await this.alertController.create({
+      header: 'Enter promo code',
+      inputs: [{ name: 'promocode', type: 'text', placeholder: 'Promo code' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Apply',
+          handler: (values: Record<string, unknown>) => {
+            const code = values?.['promocode'];
+            this.applyPromoCode(typeof code === 'string' ? code : '');
+          },
+        },
+      ],
+    });
+    await prompt.present();
+  }
+
+  /** Drops any discount, then prices the code typed, unless it is empty. */
+  applyPromoCode(code: string): void {
+    const request = ++this.promoRequest;
+    this.cart = withPromo(this.cart, code, null);
+    if (code === '' || this.accessToken === undefined) return;
+    this.cartService.getPromoCodeDiscount(code, this.accessToken).subscribe({
+      next: (reply) => {
+        if (request !== this.promoRequest) return;
+        const terms = promoTermsOf(reply?.responseData);
+        if (terms === null) {
+          void this.alertService.presentAlert('Error!', 'Invalid promo code');
+          this.cart = withPromo(this.cart, undefined, null);
+          return;
+        }
+        this.cart = withPromo(this.cart, code, terms);
+      },
+      error: (error: unknown) => console.error('Promo code look-up failed', failureText(error)),
+    });
+  }
+
+  deleteCartItem(cartId: Id, cardNumber: number | string, prescriptionDate: string): void {
+    void this.alertService.presentAlertConfirm('Confirm delete!', 'Are you sure?', () =>
+      this.removeCard(cartId, cardNumber, prescriptionDate),
+    );
+  }
+
+  /** Removes the card on the server, stores the cart the server then holds and shows it. */
+  private removeCard(cartId: Id, cardNumber: number | string, prescriptionDate: string): void {
+    const { userId, accessToken } = this;
+    if (this.removing || userId === undefined || accessToken === undefined) return;
+    this.removing = true;
+    this.cartService
+      .deleteCartItem(cartId, cardNumber, prescriptionDate, accessToken)
+      .pipe(
+        concatMap(() => this.cartService.getCartFromDatabase(Number(userId), accessToken)),
+        concatMap((reply) => {
+          const lines: CartLine[] | null = reply?.responseData ?? null;
+          return from(this.store.set(CART_KEY, lines));
+        }),
+      )
+      .subscribe({
+        next: () => {
+          this.removing = false;
+          this.getCart();
+        },
+        error: (error: unknown) => {
+          this.removing = false;
+          console.error('Could not remove the card', failureText(error));
+        },
+      });
+  }
+
+  openRebateInfo(): void {
+    this.http.get<unknown>(STATIC_CONTENT_URL).subscribe({
+      next: (file) => {
+        const text = (file as { rebatecenter?: unknown } | null)?.rebatecenter;
+        if (typeof text === 'string') void this.showRebatePopup(text);
+      },
+      error: (error: unknown) =>
+        console.error('Could not read the content file', failureText(error)),
+    });
+  }
+
+  private async showRebatePopup(fragment: string): Promise<void> {
+    const popup = await this.alertController.create({
+      header: 'Rebate Center',
+      cssClass: 'rebate-popup',
+      buttons: ['Close'],
+    });
+    fillOverlayBody(
+      popup,
+      '.alert-message',
+      fragmentNodes(document, fragment, (url) => {
+        this.browser
+          .open(url)
+          .catch((error: unknown) => console.error('Could not open the link', failureText(error)));
+      }),
+    );
+    await popup.present();
+  }
+
+  proceedToCheckout(): void {
+    void this.navCtrl.navigateForward(['delivery'], {
+      relativeTo: this.route,
+      queryParams: checkoutQuery({
+        totalItem: this.cart.prescriptionCart.length,
+        promoCode: this.cart.promoCode,
+        promoDiscount: this.cart.promoDiscount,
+        totalPayable: this.cart.totalPayable,
+      }),
+    });
+  }
+
+  goHome(): void {
+    void this.navCtrl.navigateBack('/home');
+  }
+
+  goHomeDashboard(): void {
+    void this.navCtrl.navigateBack('/home/dashboard');
+  }
+
+  /** An eye counts as present when its lens id is set and not empty. */
+  hasEye(lensId: unknown): boolean {
+    return lensId !== undefined && lensId !== null && String(lensId) !== '';
+  }
+}

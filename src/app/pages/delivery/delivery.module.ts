@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { SharedPipesModule } from '../../shared/shared-pipes.module';
 import { DeliveryPageRoutingModule } from './delivery-routing.module';
 import { DeliveryPage } from './delivery.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, DeliveryPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, DeliveryPageRoutingModule],
   declarations: [DeliveryPage],
 })
 export class DeliveryPageModule {}

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { SharedPipesModule } from '../../shared/shared-pipes.module';
 import { ShippingPageRoutingModule } from './shipping-routing.module';
 import { ShippingPage } from './shipping.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ShippingPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedPipesModule, ShippingPageRoutingModule],
   declarations: [ShippingPage],
 })
 export class ShippingPageModule {}

@@ -1,0 +1,132 @@
+import {
+  CARD_HOLDER_PROBLEM,
+  CardElementErrors,
+  cardCheckProblem,
+  cardLogoOf,
+  clearCardErrors,
+  clientSecretOf,
+  confirmOutcome,
+  fieldStateOf,
+  orderOutcome,
+  paymentBlocker,
+} from './payment-outcome';
+
+function withErrors(...fields: (keyof CardElementErrors)[]): CardElementErrors {
+  const errors = clearCardErrors();
+  for (const field of fields) errors[field] = fieldStateOf({ error: { message: `bad ${field}` } });
+  return errors;
+}
+
+describe('cardCheckProblem', () => {
+  it.each<[string, CardElementErrors, string, string | null]>([
+    ['untouched fields and a valid name pass', clearCardErrors(), 'Jean Luc', null],
+    [
+      'number and expiry flagged: the number first',
+      withErrors('cardExpiry', 'cardNumber'),
+      'Ann',
+      'bad cardNumber',
+    ],
+    ['expiry before CVC', withErrors('cardCvc', 'cardExpiry'), 'Ann', 'bad cardExpiry'],
+    ['the CVC before the name', withErrors('cardCvc'), '', 'bad cardCvc'],
+    ['an empty name', clearCardErrors(), '', CARD_HOLDER_PROBLEM],
+    ['a hyphen', clearCardErrors(), 'Jean-Luc', CARD_HOLDER_PROBLEM],
+    ['an apostrophe', clearCardErrors(), "O'Neil", CARD_HOLDER_PROBLEM],
+    ['a digit', clearCardErrors(), 'R2', CARD_HOLDER_PROBLEM],
+  ])('%s', (_name, errors, holder, problem) => {
+    expect(cardCheckProblem(errors, holder)).toBe(problem);
+  });
+
+  it('clears a field once a later change event reports no error', () => {
+    const errors = { ...withErrors('cardNumber'), cardNumber: fieldStateOf({ brand: 'visa' }) };
+    expect(cardCheckProblem(errors, 'Ann')).toBeNull();
+  });
+});
+
+describe('cardLogoOf', () => {
+  it.each([
+    ['amex', 'amex'],
+    ['visa', 'visa'],
+    ['unionpay', 'generic'],
+    [undefined, 'generic'],
+  ])('%s shows %s', (brand, logo) => {
+    expect(cardLogoOf(brand)).toBe(logo);
+  });
+});
+
+describe('paymentBlocker', () => {
+  const ready = { hasLibrary: true, cartId: 31, addressId: 4 };
+
+  it.each<[string, Partial<typeof ready>, string | null]>([
+    ['all there', {}, null],
+    ['no processor library', { hasLibrary: false }, 'Payment unavailable'],
+    ['no stored cart line', { cartId: undefined }, 'Cart is empty'],
+    ['no delivery address', { addressId: undefined }, 'No delivery address'],
+  ])('%s', (_name, change, header) => {
+    expect(paymentBlocker({ ...ready, ...change })?.header ?? null).toBe(header);
+  });
+});
+
+describe('clientSecretOf', () => {
+  it.each<[unknown, string | null]>([
+    [{ responseCode: 200, responseData: 'pi_1_secret_2' }, 'pi_1_secret_2'],
+    [{ responseCode: 200, responseData: '' }, null],
+    [{ responseCode: 200, responseData: null }, null],
+    [{ responseCode: 200, responseData: { secret: 'x' } }, null],
+    [null, null],
+  ])('%j gives %j', (reply, secret) => {
+    expect(clientSecretOf(reply)).toBe(secret);
+  });
+});
+
+describe('confirmOutcome', () => {
+  it.each<[string, unknown, ReturnType<typeof confirmOutcome>]>([
+    [
+      'declined',
+      { error: { message: 'Your card was declined.' } },
+      { kind: 'failed', message: 'Your card was declined.' },
+    ],
+    [
+      'an error without a message',
+      { error: {} },
+      { kind: 'failed', message: 'The payment could not be completed.' },
+    ],
+    ['succeeded', { paymentIntent: { status: 'succeeded' } }, { kind: 'succeeded' }],
+    ['still processing', { paymentIntent: { status: 'processing' } }, { kind: 'unknown' }],
+    ['neither', {}, { kind: 'unknown' }],
+    ['no result', undefined, { kind: 'unknown' }],
+  ])('%s', (_name, result, outcome) => {
+    expect(confirmOutcome(result as never)).toEqual(outcome);
+  });
+});
+
+describe('orderOutcome', () => {
+  const order = { orderNumber: '482915736014', amountPaid: 56.99 };
+
+  it('takes a 200 reply with an order number as the order created', () => {
+    expect(orderOutcome({ responseCode: 200, message: 'ok', responseData: order })).toEqual({
+      kind: 'created',
+      order,
+      orderNumber: '482915736014',
+    });
+    expect(orderOutcome({ responseCode: '200', responseData: { orderNumber: 7 } }).kind).toBe(
+      'created',
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal',
+      { responseCode: 409, message: 'Amounts differ.', responseData: order },
+      'Amounts differ.',
+    ],
+    ['no order', { responseCode: 200, message: 'Done', responseData: null }, 'Done'],
+    [
+      'an empty order number',
+      { responseCode: 200, message: '', responseData: { orderNumber: '' } },
+      'The order reply carried no order number.',
+    ],
+    ['no reply', null, 'The order reply carried no order number.'],
+  ])('does not count %s', (_name, reply, reason) => {
+    expect(orderOutcome(reply)).toEqual({ kind: 'not-created', reason });
+  });
+});
