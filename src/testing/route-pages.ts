@@ -1,6 +1,9 @@
 /** Every root path of the app, opened with no session, and the selector of the page it shows. */
 export const routePages: [path: string, selector: string][] = [
-  ['/home', 'app-home'],
+  ['/home', 'app-dashboard'],
+  ['/home/order', 'app-order'],
+  ['/home/alarm', 'app-alarm'],
+  ['/home/account', 'app-account'],
   ['/login', 'app-login'],
   ['/signup', 'app-signup'],
   ['/signup/completesignup', 'app-completesignup'],
