@@ -9,7 +9,9 @@ import { reachCompletion } from './support/signup-flow';
 const SIGNUP = '/user/signup';
 const SIGNUP_DONE = 'Mobile Brivelo registration is complete. Please Login now.';
 
-test.beforeAll(async ({ server }) => {
+// Each test signs up with a card of the seeded data: a fresh database for each, so that no test
+// finds its card used up by another, whatever the order, filter or repetition.
+test.beforeEach(async ({ server }) => {
   await server.reset();
 });
 
@@ -122,6 +124,39 @@ test.describe('a completed sign-up', () => {
     ]);
 
     expect(await storedKeys(page)).not.toContain('access_data');
+    const signIn = await passwordGrant(server.url, {
+      email: 'casey.nguyen@example.com',
+      password: 'Lenses+2025',
+    });
+    expect(signIn.roles[0]?.authority).toBe('ROLE_USER');
+  });
+
+  test('a double tap on "Sign Up" sends one request and ends on "Signup done"', async ({
+    page,
+    server,
+  }) => {
+    const sent = recordRequests(page, SIGNUP);
+    await reachCompletion(page, '1234000004');
+    await fillForm(page, 'casey.nguyen@example.com', 'Lenses+2025', 'Lenses+2025');
+    // The first request is held until the second tap has been made.
+    let release!: () => void;
+    const tapped = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api${SIGNUP}`, async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    const form = completionForm(page);
+    await form.signUp.click();
+    await form.signUp.click();
+    release();
+
+    await answerAlert(page, 'Signup done', SIGNUP_DONE);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    // No second alert follows on the sign-in screen.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(sent).toHaveLength(1);
     const signIn = await passwordGrant(server.url, {
       email: 'casey.nguyen@example.com',
       password: 'Lenses+2025',

@@ -16,6 +16,33 @@ if (missing.length > 0) {
   console.error(`Production build needs these settings in the environment: ${missing.join(', ')}`);
   process.exit(1);
 }
+// Addresses the app talks to or loads code from: https only, so that tokens, passwords and the
+// payment script never cross the network in the clear. Plain http is left for loopback builds.
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+function addressProblem(name) {
+  let url;
+  try {
+    url = new URL(process.env[name]);
+  } catch {
+    return `${name} is not an absolute URL`;
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(url.hostname))) {
+    return `${name} must be an https address (plain http only for localhost)`;
+  }
+  if (url.username || url.password) return `${name} must not hold a user name or password`;
+  if (url.search || url.hash) return `${name} must not hold a query or a fragment`;
+  return null;
+}
+const problems = [required.baseURL, required.invoiceBaseURL, required.stripeScriptURL]
+  .map(addressProblem)
+  .filter(Boolean);
+if (problems.length > 0) {
+  console.error(`Production build stopped: ${problems.join('; ')}.`);
+  process.exit(1);
+}
+// "--check": the settings are sound; nothing is written.
+if (process.argv.includes('--check')) process.exit(0);
+
 const value = (field) => JSON.stringify(process.env[required[field]].replace(/\/+$/, ''));
 
 const source = `// Written by scripts/write-prod-env.mjs at build time. Do not edit or commit.
