@@ -94,8 +94,8 @@ export function insertOrder(
   );
   const insertItem = db.prepare(
     `INSERT INTO order_items (order_number, card_number, eye_type, doctor_id, brand, lens,
-       pack_label, boxes, price_cents)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       pack_label, boxes, price_cents, placed_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const i of items) {
     insertItem.run(
@@ -108,6 +108,7 @@ export function insertOrder(
       i.packLabel,
       i.boxes,
       i.priceCents,
+      order.createdAt,
     );
   }
 }

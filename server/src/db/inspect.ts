@@ -80,7 +80,7 @@ export interface OrderItemStored {
 export interface PaymentStored {
   id: string;
   amountCents: number;
-  status: 'requires_payment_method' | 'succeeded';
+  status: 'requires_payment_method' | 'succeeded' | 'refunded';
   lastError: string | null;
   orderNumber: string | null;
 }

@@ -153,9 +153,8 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
         .get(caller.userId, since) as number;
       const worthCents = db
         .prepare(
-          `SELECT coalesce(sum(i.price_cents), 0) FROM order_items i
-           JOIN orders o ON o.order_number = i.order_number
-           WHERE i.doctor_id = ? AND o.created_at >= ?`,
+          `SELECT coalesce(sum(price_cents), 0) FROM order_items
+           WHERE doctor_id = ? AND placed_at >= ?`,
         )
         .pluck()
         .get(caller.userId, since) as number;
