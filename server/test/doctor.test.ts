@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, envelope, startServer, type Session, type TestServer } from './support';
+import { spawnSync } from 'node:child_process';
+import { CLIENT, DEMO, envelope, startServer, type Session, type TestServer } from './support';
 
 let server: TestServer;
 let doctor: Session;
@@ -11,6 +12,21 @@ beforeAll(async () => {
   wearer = await server.signIn(DEMO.wearer.email);
 });
 afterAll(() => server.close());
+
+const signInForm = (username: string, password: string) => ({
+  username,
+  password,
+  grant_type: 'password',
+  client_id: CLIENT.id,
+  client_secret: CLIENT.secret,
+});
+
+/** The operator's command, as `npm run server -- <args>` runs it. */
+const operator = (databasePath: string, ...args: string[]) =>
+  spawnSync('node', ['--import', 'tsx', 'server/src/admin.ts', ...args], {
+    env: { ...process.env, DATABASE: databasePath },
+    encoding: 'utf8',
+  });
 
 const reading = (baseCurve: number | null, sphere: number | string | null) =>
   JSON.stringify({
@@ -241,7 +257,7 @@ describe('provider figures and sign-up', () => {
     practicezipcode: '12207',
   };
 
-  it('signs a provider up with practice and payee, who can then sign in', async () => {
+  it('signs a provider up inactive; the operator command activates it with a number, then it signs in', async () => {
     const reply = await server.call('POST', '/doctor/signup', {
       form: {
         ...signupForm,
@@ -254,13 +270,69 @@ describe('provider figures and sign-up', () => {
       },
     });
     const body = envelope(reply);
-    expect(body.responseCode).toBe(200);
-    expect(body.responseData.doctorNumber).toMatch(/^[1-9][0-9]{3}$/);
+    expect(body).toMatchObject({
+      responseCode: 200,
+      message:
+        'Thank you for signing up with Mobile Brivelo. We will contact you soon to activate your account.',
+      responseData: { doctorNumber: null },
+    });
+    const userId = body.responseData.userId;
+    expect(server.inspect((db) => db.doctor(userId))).toMatchObject({
+      doctorNumber: null,
+      activatedAt: null,
+      practice: { practiceName: 'Costa Optics', city: 'Albany' },
+      payee: { stripeId: 'acct_123' },
+    });
+
+    const refused = await server.call('POST', '/auth/login', {
+      form: signInForm('ana.costa@example.com', 'Ana-costa-1'),
+    });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toMatchObject({
+      error: 'invalid_grant',
+      message: expect.stringContaining('not activated yet'),
+    });
+    // A wrong password says nothing about the account's state.
+    const wrong = await server.call('POST', '/auth/login', {
+      form: signInForm('ana.costa@example.com', 'not-her-password'),
+    });
+    expect(wrong.json().error_description).toBe('Bad credentials.');
+
+    const pending = operator(server.databasePath, 'pending-providers');
+    expect(pending.stdout).toContain('ana.costa@example.com');
+    const activated = operator(server.databasePath, 'activate-provider', 'ana.costa@example.com');
+    expect(activated.status).toBe(0);
+    const number = /provider number ([0-9]{4})/.exec(activated.stdout)?.[1];
+    expect(number).toMatch(/^[1-9][0-9]{3}$/);
+
     const session = await server.signIn('ana.costa@example.com', 'Ana-costa-1');
     expect(session.roles[0].authority).toBe('ROLE_DOCTOR');
-    const stored = server.inspect((db) => db.doctor(session.userId));
-    expect(stored?.practice).toMatchObject({ practiceName: 'Costa Optics', city: 'Albany' });
-    expect(stored?.payee).toMatchObject({ stripeId: 'acct_123' });
+    const profile = await server.call('GET', `/doctor/${userId}`, { token: session.access_token });
+    expect(envelope(profile).responseData.doctorNumber).toBe(number);
+
+    // Again: the same number; an unknown address fails.
+    const again = operator(server.databasePath, 'activate-provider', 'ana.costa@example.com');
+    expect(again.stdout).toContain(`already active (provider number ${number})`);
+    expect(operator(server.databasePath, 'activate-provider', 'nobody@example.com').status).toBe(1);
+  });
+
+  it('limits provider sign-ups per address', async () => {
+    const limited = await startServer({ providerSignupsPerHour: 2 });
+    try {
+      const signUp = (n: number) =>
+        limited.call('POST', '/doctor/signup', {
+          form: { ...signupForm, emailid: `many${n}@example.com` },
+        });
+      expect(envelope(await signUp(1)).responseCode).toBe(200);
+      expect(envelope(await signUp(2)).responseCode).toBe(200);
+      const third = await signUp(3);
+      expect(third.statusCode).toBe(429);
+      expect(Number(third.headers['retry-after'])).toBeGreaterThan(0);
+      expect(envelope(third).message).toMatch(/Too many sign-ups/);
+      expect(limited.inspect((db) => db.findUserByEmail('many3@example.com'))).toBeUndefined();
+    } finally {
+      await limited.close();
+    }
   });
 
   it('refuses a taken e-mail inside a 200 reply, writing nothing', async () => {

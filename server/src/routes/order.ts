@@ -51,7 +51,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       : null;
     if (promo === undefined) throw badInput('Unknown promo code.');
 
-    const placed = db.transaction(() => {
+    const placed = db.transaction((): { refused: string } | { order: OrderRow } => {
       const lines = cartLineRows(db, caller.userId);
       if (!lines.length) throw conflict('Your cart is empty.');
       const paymentId = db

@@ -17,10 +17,14 @@ import {
   refusal,
   refusalsAsReplies,
 } from '../http/envelope';
+import { cardMisses } from '../http/card-misses';
 import { cardNumber, fieldsOf, id, idValue, nullableId, reading, text } from '../http/validate';
 import { wireDate } from '../lib/dates';
 
 const NO_PRESCRIPTION = 'No prescription was found for this card number.';
+/** One answer for an unknown card and another account's card: linking must not probe cards. */
+const NOT_LINKABLE =
+  'No prescription that can be added to your account was found for this card number.';
 
 /** The prescription form of the provider's create and update calls, checked. */
 function prescriptionForm(db: Db, request: FastifyRequest) {
@@ -94,9 +98,15 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/prescription/signupcheck', ctx.openCall, async (request) =>
     refusalsAsReplies(() => {
       const card = cardNumber(fieldsOf(request.body), 'cardnumber');
+      const guard = cardMisses(ctx, request);
+      guard.check();
       const row = prescriptionByCard(db, card);
-      if (!row) return refusal(404, NO_PRESCRIPTION, null);
+      if (!row) {
+        guard.miss('sign-up check, no such card');
+        return refusal(404, NO_PRESCRIPTION, null);
+      }
       if (row.user_id !== null) {
+        guard.miss('sign-up check, card already linked');
         // Enough to show that the card is taken; nothing about the account's owner.
         return refusal(409, 'This card is already registered to an account.', {
           cardNumber: row.card_number,
@@ -142,13 +152,17 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/prescription/user/', { preHandler: guards.wearer }, async (request) => {
     const f = fieldsOf(request.body);
     const caller = mustBeCaller(request, id(f, 'userId', 'User id'));
+    const guard = cardMisses(ctx, request, caller.userId);
     return refusalsAsReplies(() => {
       const card = cardNumber(f, 'cardNumber');
+      guard.check();
       return db.transaction(() => {
         const row = owner.get(card) as { user_id: number | null } | undefined;
-        if (!row) throw notFound(NO_PRESCRIPTION);
-        if (row.user_id === caller.userId) throw conflict('This card is already on your account.');
-        if (row.user_id !== null) throw conflict('This card is already registered to an account.');
+        if (row?.user_id === caller.userId) throw conflict('This card is already on your account.');
+        if (!row || row.user_id !== null) {
+          guard.miss(row ? 'card linked to another account' : 'no such card');
+          throw notFound(NOT_LINKABLE);
+        }
         db.prepare(`UPDATE prescriptions SET user_id = ?, linked_at = ? WHERE card_number = ?`).run(
           caller.userId,
           now(),
