@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
+import { activateProvider } from '../src/data/doctors';
+import { prescriptionRecord, prescriptionsOfDoctor } from '../src/data/prescriptions';
+import { openDatabase } from '../src/db/database';
 import { CLIENT, DEMO, envelope, startServer, type Session, type TestServer } from './support';
 
 let server: TestServer;
@@ -154,6 +157,82 @@ describe('prescriptions by the provider', () => {
       }),
     );
     expect(check.responseData).not.toBeNull();
+  });
+
+  it('sends the whole list exactly as the single records are written, awkward values included', async () => {
+    // Names with quotes, a backslash, a line break and other scripts; a date with milliseconds;
+    // one eye without a lens; one card linked to an account (emailId) and the rest not.
+    const db = openDatabase(server.databasePath);
+    try {
+      db.prepare(
+        `INSERT INTO prescriptions (card_number, doctor_id, user_id, first_name, last_name,
+           prescription_date, right_lens_id, left_lens_id, right_data, left_data, created_at)
+         VALUES (?, ?, NULL, ?, ?, ?, 101, NULL, ?, ?, ?)`,
+      ).run(
+        '1234999001',
+        doctor.userId,
+        'Zoë "Z" \\ O\'Brien',
+        'Łucja\n丽',
+        Date.parse('2024-02-29T23:59:59.007Z'),
+        reading(8.6, '-1.25'),
+        reading(8.4, null),
+        Date.parse('2024-02-29T23:59:59.007Z'),
+      );
+      const reply = await server.call('GET', `/prescription/doctor/${doctor.userId}`, {
+        token: doctor.access_token,
+      });
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      const expected = prescriptionsOfDoctor(db, doctor.userId).map(prescriptionRecord);
+      expect(expected.length).toBeGreaterThan(1);
+      expect(expected.some((p) => 'emailId' in p)).toBe(true);
+      const body = envelope(reply);
+      expect(body).toEqual({
+        responseCode: 200,
+        message: 'Prescriptions.',
+        responseData: expected,
+      });
+      // The same members in the same order, as the single records have them.
+      for (const [i, record] of expected.entries()) {
+        expect(Object.keys(body.responseData[i])).toEqual(Object.keys(record));
+      }
+      expect(body.responseData.at(-1).prescriptionDate).not.toBe(undefined);
+      expect(
+        body.responseData.find((p: { cardNumber: string }) => p.cardNumber === '1234999001')
+          .prescriptionDate,
+      ).toBe('2024-02-29T23:59:59.007+0000');
+    } finally {
+      db.prepare(`DELETE FROM prescriptions WHERE card_number = '1234999001'`).run();
+      db.close();
+    }
+  });
+
+  it('answers a provider without patients with a null list', async () => {
+    const fresh = await server.call('POST', '/doctor/signup', {
+      form: {
+        firstname: 'No',
+        lastname: 'Patients',
+        emailid: 'no.patients@example.com',
+        password: 'No-patients-1',
+        practicename: 'Empty Practice',
+        practiceaddress: '2 Main St',
+      },
+    });
+    const userId = envelope(fresh).responseData.userId;
+    const db = openDatabase(server.databasePath);
+    try {
+      activateProvider(db, 'no.patients@example.com', Date.now());
+    } finally {
+      db.close();
+    }
+    const session = await server.signIn('no.patients@example.com', 'No-patients-1');
+    const reply = await server.call('GET', `/prescription/doctor/${userId}`, {
+      token: session.access_token,
+    });
+    expect(envelope(reply)).toEqual({
+      responseCode: 200,
+      message: 'Prescriptions.',
+      responseData: null,
+    });
   });
 
   it('updates by PUT, and a second create on the same card updates too', async () => {
@@ -337,12 +416,13 @@ describe('provider figures and sign-up', () => {
 
   it('refuses a taken e-mail inside a 200 reply, writing nothing', async () => {
     const users = server.inspect((db) => db.count('users'));
+    const doctors = server.inspect((db) => db.count('doctors'));
     const reply = await server.call('POST', '/doctor/signup', {
       form: { ...signupForm, emailid: DEMO.doctor.email },
     });
     expect(reply.statusCode).toBe(200);
     expect(envelope(reply).responseCode).toBe(409);
     expect(server.inspect((db) => db.count('users'))).toBe(users);
-    expect(server.inspect((db) => db.count('doctors'))).toBe(3);
+    expect(server.inspect((db) => db.count('doctors'))).toBe(doctors);
   });
 });

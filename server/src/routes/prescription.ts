@@ -3,7 +3,7 @@ import type { Context } from '../context';
 import {
   prescriptionByCard,
   prescriptionRecord,
-  prescriptionsOfDoctor,
+  prescriptionsOfDoctorJson,
   prescriptionsOfUser,
 } from '../data/prescriptions';
 import type { Db } from '../db/database';
@@ -20,6 +20,9 @@ import {
 import { cardMisses } from '../http/card-misses';
 import { cardNumber, fieldsOf, id, idValue, nullableId, reading, text } from '../http/validate';
 import { wireDate } from '../lib/dates';
+
+/** Where the list's JSON text goes into its envelope. */
+const RAW = '@@list@@';
 
 const NO_PRESCRIPTION = 'No prescription was found for this card number.';
 /** One answer for an unknown card and another account's card: linking must not probe cards. */
@@ -189,10 +192,14 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { doctorId: string } }>(
     '/prescription/doctor/:doctorId',
     { preHandler: guards.doctor },
-    async (request) => {
+    async (request, reply) => {
       const caller = mustBeCaller(request, idValue(request.params.doctorId, 'Provider id'));
-      const rows = prescriptionsOfDoctor(db, caller.userId);
-      return ok('Prescriptions.', rows.length ? rows.map(prescriptionRecord) : null);
+      const list = prescriptionsOfDoctorJson(db, caller.userId);
+      const body = { ...ok('Prescriptions.'), responseData: RAW };
+      // The envelope around the list's JSON text, as JSON.stringify would write it.
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(body).replace(`"${RAW}"`, list ?? 'null'));
     },
   );
 }
