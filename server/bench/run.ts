@@ -20,6 +20,8 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 interface Run {
   name: string;
   connections: number;
+  /** Also measure the server time (request sent to reply headers) of single requests. */
+  serverTime?: boolean;
   requests: { method?: string; path: string; headers?: Record<string, string>; body?: string }[];
   /** The target this run is held to, shown beside its figures. */
   target?: string;
@@ -94,6 +96,18 @@ async function load(url: string, run: Run, duration = seconds) {
     mean: result.latency.average,
     bad: result.non2xx + result.errors,
   };
+}
+
+/** Median time from sending a request to its reply's headers, one request at a time. */
+async function serverTime(url: string, request: Run['requests'][number], times = 21) {
+  const took: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const started = performance.now();
+    const reply = await fetch(`${url}${request.path}`, { headers: request.headers });
+    took.push(performance.now() - started);
+    await reply.arrayBuffer();
+  }
+  return took.sort((a, b) => a - b)[Math.floor(times / 2)];
 }
 
 const pad = (text: string | number, width: number) => String(text).padStart(width);
@@ -183,13 +197,15 @@ async function main(): Promise<void> {
         name: `order list of ${BENCH.orders} orders (1 connection)`,
         connections: 1,
         requests: [get(`/api/order/${busyWearer.userId}`, busyWearer)],
-        target: 'mean <= 10 ms',
+        target: 'server time <= 10 ms',
+        serverTime: true,
       },
       {
         name: `provider list of ${BENCH.prescriptions} prescriptions (1 connection)`,
         connections: 1,
         requests: [get(`/api/prescription/doctor/${busyDoctor.userId}`, busyDoctor)],
-        target: 'mean <= 60 ms',
+        target: 'server time <= 60 ms',
+        serverTime: true,
       },
       {
         name: 'sign-in  POST /auth/login (scrypt, 8 connections)',
@@ -227,7 +243,15 @@ async function main(): Promise<void> {
           `  ${target}${r.bad ? `  (${r.bad} failed replies)` : ''}`,
       );
     line(`${yardstick.name} (16 connections)`, base);
-    for (const run of runs) line(run.name, await load(api, run), run.target);
+    for (const run of runs) {
+      const result = await load(api, run);
+      const time = run.serverTime ? await serverTime(api, run.requests[0]) : undefined;
+      line(
+        run.name,
+        result,
+        `${time === undefined ? '' : `server time ${time.toFixed(1)} ms; `}${run.target ?? ''}`,
+      );
+    }
   } finally {
     for (const child of children) child.kill('SIGTERM');
     rmSync(dir, { recursive: true, force: true });

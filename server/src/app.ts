@@ -58,6 +58,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           },
         }
       : false,
+    // "incoming request" and "request completed" only when asked for (LOG_LEVEL=info or lower).
+    disableRequestLogging:
+      !settings.logLevel || !['info', 'debug', 'trace'].includes(settings.logLevel),
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
     // A client that sends half a request, or keeps a connection open doing nothing, is cut off.

@@ -254,6 +254,8 @@ const steps: string[] = [
   CREATE INDEX prescriptions_doctor ON prescriptions (doctor_id, created_at DESC, card_number);
   CREATE INDEX prescriptions_doctor_month ON prescriptions (doctor_id, created_at);
   CREATE INDEX tokens_user ON tokens (user_id);
+  DROP INDEX orders_user;
+  CREATE INDEX orders_user ON orders (user_id, created_at, order_number, status, amount_cents);
   `,
 ];
 

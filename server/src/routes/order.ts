@@ -8,6 +8,7 @@ import {
   orderDetail,
   orderItems,
   orderSummary,
+  ordersOfUser,
   type OrderRow,
 } from '../data/orders';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
@@ -134,9 +135,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { userId: string } }>('/order/:userId', wearer, async (request) => {
     const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
-    const rows = db
-      .prepare(`SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC`)
-      .all(caller.userId) as OrderRow[];
+    const rows = ordersOfUser(db, caller.userId);
     return ok('Orders.', rows.length ? rows.map(orderSummary) : null);
   });
 }
