@@ -139,6 +139,28 @@ describe('limits of a signed-in caller', () => {
   });
 });
 
+describe("a provider's password change", () => {
+  it('ends the provider’s other sessions and keeps the one that changed it', async () => {
+    const server = await startServer();
+    try {
+      const phone = await server.signIn(DEMO.doctor.email);
+      const desk = await server.signIn(DEMO.doctor.email);
+      const changed = await server.call('PUT', '/user/changepassword', {
+        token: desk.access_token,
+        form: { userid: 0, password: 'Provider-new-1' },
+      });
+      expect(changed.statusCode).toBe(200);
+      const read = (s: Session) =>
+        server.call('GET', `/doctor/${s.userId}`, { token: s.access_token });
+      expect((await read(phone)).statusCode).toBe(401);
+      expect((await read(desk)).statusCode).toBe(200);
+      await server.signIn(DEMO.doctor.email, 'Provider-new-1');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('hidden characters in text fields', () => {
   let server: TestServer;
   let wearer: Session;
