@@ -147,9 +147,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await app.register(
     async (api) => {
-      // Writes are limited per access token, so that one session cannot flood the server.
+      // Writes are limited per access token, so that one session cannot flood the server. The
+      // token calls are not: their header holds the app's client credentials, which every
+      // install shares (they have the per-address limit of the open calls).
       api.addHook('onRequest', async (request) => {
         if (request.method === 'GET' || request.method === 'HEAD') return;
+        if (request.url.startsWith('/api/auth/')) return;
         const token = bearerToken(request);
         const wait = token ? ctx.limits.writes.take(token) : 0;
         if (wait) {

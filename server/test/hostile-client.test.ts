@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, envelope, startServer, type Session, type TestServer } from './support';
+import { CLIENT, DEMO, envelope, startServer, type Session, type TestServer } from './support';
 
 describe('card-number guessing', () => {
   let server: TestServer;
@@ -87,6 +87,14 @@ describe('limits of a signed-in caller', () => {
       expect((await save(b)).statusCode).toBe(200);
       const read = await server.call('GET', `/user/${a.userId}`, { token: a.access_token });
       expect(read.statusCode).toBe(200);
+      // Every install checks its token with the same client credentials: no shared budget.
+      for (let i = 0; i < 5; i++) {
+        const check = await server.call('POST', '/auth/check_token', {
+          headers: { authorization: `Bearer ${CLIENT.id}:${CLIENT.secret}` },
+          form: { token: b.access_token },
+        });
+        expect(check.statusCode).toBe(200);
+      }
     } finally {
       await server.close();
     }
