@@ -1,7 +1,12 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
 import { TokenStore } from './auth/tokens';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
@@ -59,8 +64,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         }
       : false,
     // "incoming request" and "request completed" only when asked for (LOG_LEVEL=info or lower).
-    disableRequestLogging:
-      !settings.logLevel || !['info', 'debug', 'trace'].includes(settings.logLevel),
+    logController: new LogController({
+      disableRequestLogging:
+        !settings.logLevel || !['info', 'debug', 'trace'].includes(settings.logLevel),
+    }),
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
     // A client that sends half a request, or keeps a connection open doing nothing, is cut off.
