@@ -160,8 +160,9 @@ describe('prescriptions by the provider', () => {
   });
 
   it('sends the whole list exactly as the single records are written, awkward values included', async () => {
-    // Names with quotes, a backslash, a line break and other scripts; a date with milliseconds;
-    // one eye without a lens; one card linked to an account (emailId) and the rest not.
+    // Names with quotes, a backslash, a line break, other scripts and "$&"-like patterns; a date
+    // with milliseconds; one eye without a lens; one card linked to an account (emailId) and the
+    // rest not.
     const db = openDatabase(server.databasePath);
     try {
       db.prepare(
@@ -172,7 +173,7 @@ describe('prescriptions by the provider', () => {
         '1234999001',
         doctor.userId,
         'Zoë "Z" \\ O\'Brien',
-        'Łucja\n丽',
+        "Łucja\n丽 $& $' $$",
         Date.parse('2024-02-29T23:59:59.007Z'),
         reading(8.6, '-1.25'),
         reading(8.4, null),

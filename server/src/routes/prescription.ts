@@ -196,10 +196,11 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
       const caller = mustBeCaller(request, idValue(request.params.doctorId, 'Provider id'));
       const list = prescriptionsOfDoctorJson(db, caller.userId);
       const body = { ...ok('Prescriptions.'), responseData: RAW };
-      // The envelope around the list's JSON text, as JSON.stringify would write it.
+      // The envelope around the list's JSON text, as JSON.stringify would write it (a function,
+      // so that "$&" and the like in a name stay as typed).
       return reply
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify(body).replace(`"${RAW}"`, list ?? 'null'));
+        .send(JSON.stringify(body).replace(`"${RAW}"`, () => list ?? 'null'));
     },
   );
 }
