@@ -37,9 +37,14 @@ export class StandInServer {
         APP_DIR: 'www-e2e',
         SEED_DEMO: '1',
         // One server takes every test of its worker from one address: a fast machine would reach
-        // the per-minute limit of the open calls (sign-in, token check) and see refusals that no
-        // test asked for. The server's own tests cover the limit.
+        // the per-minute limit of the open calls (sign-in, token check), of card numbers not found
+        // and of writes, and see refusals that no test asked for. The server's own tests cover
+        // the limits.
         RATE_LIMIT_PER_MINUTE: '1000000',
+        CARD_MISSES_ALLOWED: '1000000',
+        PROVIDER_SIGNUPS_PER_HOUR: '1000000',
+        WRITES_PER_MINUTE: '1000000',
+        PASSWORD_CHANGES_PER_MINUTE: '1000000',
         ...this.options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,14 +1,20 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
 import { TokenStore } from './auth/tokens';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { seedCatalogue, seedDemo } from './db/seed';
-import { makeGuards } from './http/auth-guard';
-import { ApiError, type ApiResponse } from './http/envelope';
-import { securityHeaders } from './http/security-headers';
+import { bearerToken, makeGuards } from './http/auth-guard';
+import { ApiError, notFound, tooMany, type ApiResponse } from './http/envelope';
+import { WindowCounter } from './http/limiter';
+import { securityHeaders, setSecurityHeaders } from './http/security-headers';
 import { appFiles } from './routes/app-files';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
@@ -42,10 +48,48 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   seedCatalogue(db);
   if (settings.seedDemo) await seedDemo(db, settings.demoPassword, now());
 
+  const timeoutMs = settings.requestTimeoutSeconds * 1000;
   const app = Fastify({
-    logger: settings.logLevel ? { level: settings.logLevel } : false,
+    logger: settings.logLevel
+      ? {
+          level: settings.logLevel,
+          // The path only: a query string may carry what no log should hold.
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              path: req.url.split('?')[0],
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
+    // "incoming request" and "request completed" only when asked for (LOG_LEVEL=info or lower).
+    logController: new LogController({
+      disableRequestLogging:
+        !settings.logLevel || !['info', 'debug', 'trace'].includes(settings.logLevel),
+    }),
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
+    // A client that sends half a request, or keeps a connection open doing nothing, is cut off.
+    requestTimeout: timeoutMs,
+    connectionTimeout: timeoutMs,
+    keepAliveTimeout: 5000,
+    maxRequestsPerSocket: 10_000,
+    http: {
+      headersTimeout: Math.min(timeoutMs, 20_000),
+      connectionsCheckingInterval: Math.min(timeoutMs, 1000),
+    },
+    // A path that cannot be decoded gets the envelope and the usual headers, like any refusal.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      setSecurityHeaders(reply, request.url);
+      const body: ApiResponse = {
+        responseCode: 400,
+        message: 'The address of this request is not valid.',
+        responseData: null,
+      };
+      request.log.warn(`refused: ${error.code}`);
+      return reply.code(400).send(body);
+    },
   });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('caller', null);
@@ -58,6 +102,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     guards: makeGuards(db, tokens),
     now,
     openCall: { config: { rateLimit: { max: settings.rateLimitPerMinute, timeWindow: 60_000 } } },
+    limits: {
+      cardMisses: new WindowCounter(
+        settings.cardMissesAllowed,
+        settings.cardMissWindowSeconds * 1000,
+        now,
+      ),
+      providerSignups: new WindowCounter(settings.providerSignupsPerHour, 3_600_000, now),
+      writes: new WindowCounter(settings.writesPerMinute, 60_000, now),
+      passwordChanges: new WindowCounter(settings.passwordChangesPerMinute, 60_000, now),
+    },
   };
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -73,6 +127,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       }
     }
     const body: ApiResponse = { responseCode: status, message, responseData: null };
+    if (error instanceof ApiError) reply.headers(error.headers);
     return reply.code(status).send(body);
   });
 
@@ -89,8 +144,32 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
   securityHeaders(app);
 
+  // Dotfiles of the app folder (and any other) are never served.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0].toLowerCase();
+    if (path.includes('/.') || path.includes('/%2e')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+  });
+
   await app.register(
     async (api) => {
+      // Writes are limited per access token, so that one session cannot flood the server. The
+      // token calls are not: their header holds the app's client credentials, which every
+      // install shares (they have the per-address limit of the open calls).
+      api.addHook('onRequest', async (request) => {
+        if (request.method === 'GET' || request.method === 'HEAD') return;
+        if (request.url.startsWith('/api/auth/')) return;
+        const token = bearerToken(request);
+        const wait = token ? ctx.limits.writes.take(token) : 0;
+        if (wait) {
+          request.log.warn('refused: write limit of a token reached');
+          throw tooMany(
+            'Too many changes in a short time. Please wait a minute and try again.',
+            wait,
+          );
+        }
+      });
       for (const routes of [
         authRoutes,
         userRoutes,
@@ -103,6 +182,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       ]) {
         routes(api, ctx);
       }
+      // Any other API path is answered here, never looked up among the app's files.
+      api.all('/*', async (request) => {
+        throw notFound(`There is no API call ${request.method} ${request.url.split('?')[0]}.`);
+      });
     },
     { prefix: '/api' },
   );

@@ -1,7 +1,17 @@
 import type { TokenStore } from './auth/tokens';
 import type { Db } from './db/database';
 import type { Guards } from './http/auth-guard';
+import type { WindowCounter } from './http/limiter';
 import type { Settings } from './settings';
+
+/** Counters of the calls that are limited per address, account or token. */
+export interface Limits {
+  /** Card look-ups and links that found no card to link: per "ip:<address>" and "user:<id>". */
+  cardMisses: WindowCounter;
+  providerSignups: WindowCounter;
+  writes: WindowCounter;
+  passwordChanges: WindowCounter;
+}
 
 /** What every route module is given. */
 export interface Context {
@@ -12,4 +22,5 @@ export interface Context {
   now: () => number;
   /** Route options for calls that take no token: a per-address rate limit. */
   openCall: { config: { rateLimit: { max: number; timeWindow: number } } };
+  limits: Limits;
 }

@@ -34,6 +34,13 @@ const settings: Settings = {
   rateLimitPerMinute: numberEnv('RATE_LIMIT_PER_MINUTE', d.rateLimitPerMinute),
   corsOrigin: env('CORS_ORIGIN') ?? d.corsOrigin,
   logLevel: env('LOG_LEVEL') === 'off' ? false : (env('LOG_LEVEL') ?? d.logLevel),
+  cardMissesAllowed: numberEnv('CARD_MISSES_ALLOWED', d.cardMissesAllowed),
+  cardMissWindowSeconds: numberEnv('CARD_MISS_WINDOW_SECONDS', d.cardMissWindowSeconds),
+  providerSignupsPerHour: numberEnv('PROVIDER_SIGNUPS_PER_HOUR', d.providerSignupsPerHour),
+  writesPerMinute: numberEnv('WRITES_PER_MINUTE', d.writesPerMinute),
+  passwordChangesPerMinute: numberEnv('PASSWORD_CHANGES_PER_MINUTE', d.passwordChangesPerMinute),
+  addressesPerAccount: numberEnv('ADDRESSES_PER_ACCOUNT', d.addressesPerAccount),
+  requestTimeoutSeconds: numberEnv('REQUEST_TIMEOUT_SECONDS', d.requestTimeoutSeconds),
 };
 async function main(): Promise<void> {
   const port = numberEnv('PORT', 8100);

@@ -18,8 +18,21 @@ export interface Settings {
   rateLimitPerMinute: number;
   /** The one origin allowed cross-origin requests (the development server). */
   corsOrigin: string;
-  /** Fastify logger level, or false for none. */
+  /** Fastify logger level, or false for none. "warn" keeps errors and warnings, not each request. */
   logLevel: string | false;
+  /** Card look-ups that find no card to link, per address and per account, before 429. */
+  cardMissesAllowed: number;
+  cardMissWindowSeconds: number;
+  /** Provider sign-ups per address and hour. */
+  providerSignupsPerHour: number;
+  /** Writes (every call but GET) per access token and minute. */
+  writesPerMinute: number;
+  /** Password changes per access token and minute: each one runs the slow password hash. */
+  passwordChangesPerMinute: number;
+  /** The most addresses one account may keep. */
+  addressesPerAccount: number;
+  /** How long a request may take to arrive in full, and how long a connection may sit idle. */
+  requestTimeoutSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -34,5 +47,12 @@ export const DEFAULT_SETTINGS: Settings = {
   stripeKey: 'pk_test_brivelo_standin',
   rateLimitPerMinute: 300,
   corsOrigin: 'http://localhost:4200',
-  logLevel: 'info',
+  logLevel: 'warn',
+  cardMissesAllowed: 10,
+  cardMissWindowSeconds: 600,
+  providerSignupsPerHour: 5,
+  writesPerMinute: 120,
+  passwordChangesPerMinute: 5,
+  addressesPerAccount: 50,
+  requestTimeoutSeconds: 30,
 };

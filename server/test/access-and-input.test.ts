@@ -61,13 +61,6 @@ describe("another wearer's data", () => {
     ['cart', 'GET', () => `/cart/${owner.userId}`, () => undefined, 'form'],
     ['prescriptions', 'GET', () => `/prescription/user/${owner.userId}`, () => undefined, 'form'],
     ['order list', 'GET', () => `/order/${owner.userId}`, () => undefined, 'form'],
-    [
-      'order detail',
-      'GET',
-      () => `/order/detail/${DEMO.wearer.order.orderNumber}`,
-      () => undefined,
-      'form',
-    ],
     ['address list', 'GET', () => `/user/shippingaddress/${owner.userId}`, () => undefined, 'form'],
     ['one address', 'GET', () => `/user/address/${ownerAddress}`, () => undefined, 'form'],
     ['user record', 'GET', () => `/user/${owner.userId}`, () => undefined, 'form'],
@@ -126,6 +119,21 @@ describe("another wearer's data", () => {
       expect(snapshot()).toEqual(before);
     },
   );
+
+  it("answers another wearer's order exactly as an unknown one, so order numbers cannot be probed", async () => {
+    const theirs = await server.call('GET', `/order/detail/${DEMO.wearer.order.orderNumber}`, {
+      token: intruder.access_token,
+    });
+    const unknown = await server.call('GET', '/order/detail/999999999999', {
+      token: intruder.access_token,
+    });
+    expect(theirs.statusCode).toBe(404);
+    expect(envelope(theirs)).toEqual(envelope(unknown));
+    const own = await server.call('GET', `/order/detail/${DEMO.wearer.order.orderNumber}`, {
+      token: owner.access_token,
+    });
+    expect(own.statusCode).toBe(200);
+  });
 
   it('lets a provider read no wearer cart', async () => {
     const reply = await server.call('GET', `/cart/${doctor.userId}`, {

@@ -76,7 +76,7 @@ function orderQuery(amount: string, over: Record<string, string | number> = {}) 
     userid: wearer.userId,
     addressid: addressId,
     promocode: 'SAVE10',
-    promodiscount: 10.998,
+    promodiscount: 16.497,
     shippingmethod: 'Standard Shipping',
     shippingprice: 6.99,
     amount,
@@ -223,7 +223,7 @@ describe('payment and order', () => {
       token: wearer.access_token,
       query: orderQuery(amount),
     });
-    expect(created.statusCode).toBe(200);
+    expect(envelope(created).message).toBe('Your order has been placed.');
     const order = envelope(created).responseData;
     expect(String(order.orderNumber)).toMatch(/^[1-9][0-9]{11}$/);
     expect(order.amountPaid).toBe(155.46);
@@ -267,7 +267,7 @@ describe('payment and order', () => {
       amountPaid: 155.46,
       doctorDiscount: 0,
       promoCode: 'SAVE10',
-      promoDiscount: 11,
+      promoDiscount: 16.5,
       shippingMethod: 'Standard Shipping',
       shippingPrice: 6.99,
       tax: 0,
@@ -378,5 +378,73 @@ describe('invoice page', () => {
     const junk = await server.app.inject({ method: 'GET', url: '/invoice/%3Cscript%3E' });
     expect(junk.statusCode).toBe(404);
     expect(junk.body).not.toContain('<script>');
+  });
+});
+
+describe('orders priced by the server', () => {
+  // Cart: card 1234000001, right 1012 (2 x 54.99) and left 1011 (1 x 54.99) = 164.97.
+  const fill = () =>
+    server.call('POST', '/cart/', {
+      token: wearer.access_token,
+      form: cartForm({ lefteyelenspackid: 1011, lefteyelensreading: RIGHT }),
+    });
+
+  it.each([
+    ['a one-cent payment for the whole cart', '0.01', {}],
+    ['a promo discount of a million', String(164.97 - 16.497 + 6.99), { promodiscount: 1000000 }],
+    [
+      'free shipping claimed without a promo',
+      '164.97',
+      { promocode: '', promodiscount: 0, shippingprice: 5 },
+    ],
+  ])('refuses %s, refunds the payment and orders nothing', async (_name, amount, over) => {
+    await fill();
+    await confirm(await intent(amount), DEMO.testCards.succeeds);
+    const orders = server.inspect((db) => db.count('orders'));
+    const reply = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery(amount, over),
+    });
+    expect(reply.statusCode).toBe(409);
+    expect(envelope(reply).message).toMatch(
+      /No order was placed; the payment has been refunded\.$/,
+    );
+    expect(server.inspect((db) => db.count('orders'))).toBe(orders);
+    expect(server.inspect((db) => db.cartLines(wearer.userId))).toHaveLength(2);
+    const payment = server.inspect((db) => db.payments(wearer.userId)).at(-1)!;
+    expect(payment).toMatchObject({ status: 'refunded', orderNumber: null });
+    // The refunded payment can neither be paid again nor buy a later order.
+    const again = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery(amount, over),
+    });
+    expect(envelope(again).message).toMatch(/No completed payment/);
+  });
+
+  it('places the honest order with the app’s unrounded amounts and stores its own figures', async () => {
+    await fill();
+    // 164.97 less 15 percent (24.7455) is 140.2245; with UPS 2nd Day Air 157.2145.
+    const amount = String(164.97 - (164.97 * 15) / 100 + 16.99);
+    await confirm(await intent(amount), DEMO.testCards.succeeds);
+    const reply = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery(amount, {
+        promocode: 'welcome15',
+        promodiscount: (164.97 * 15) / 100,
+        shippingmethod: 'anything the app calls it',
+        shippingprice: 16.99,
+      }),
+    });
+    expect(reply.statusCode).toBe(200);
+    const orderNumber = envelope(reply).responseData.orderNumber;
+    const detail = envelope(
+      await server.call('GET', `/order/detail/${orderNumber}`, { token: wearer.access_token }),
+    ).responseData;
+    expect(detail).toMatchObject({
+      amountPaid: 157.21,
+      promoDiscount: 24.75,
+      shippingMethod: 'UPS 2nd Day Air',
+      shippingPrice: 16.99,
+    });
   });
 });

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, envelope, startServer, type Session, type TestServer } from './support';
+import { spawnSync } from 'node:child_process';
+import { activateProvider } from '../src/data/doctors';
+import { prescriptionRecord, prescriptionsOfDoctor } from '../src/data/prescriptions';
+import { openDatabase } from '../src/db/database';
+import { CLIENT, DEMO, envelope, startServer, type Session, type TestServer } from './support';
 
 let server: TestServer;
 let doctor: Session;
@@ -11,6 +15,21 @@ beforeAll(async () => {
   wearer = await server.signIn(DEMO.wearer.email);
 });
 afterAll(() => server.close());
+
+const signInForm = (username: string, password: string) => ({
+  username,
+  password,
+  grant_type: 'password',
+  client_id: CLIENT.id,
+  client_secret: CLIENT.secret,
+});
+
+/** The operator's command, as `npm run server -- <args>` runs it. */
+const operator = (databasePath: string, ...args: string[]) =>
+  spawnSync('node', ['--import', 'tsx', 'server/src/admin.ts', ...args], {
+    env: { ...process.env, DATABASE: databasePath },
+    encoding: 'utf8',
+  });
 
 const reading = (baseCurve: number | null, sphere: number | string | null) =>
   JSON.stringify({
@@ -140,6 +159,83 @@ describe('prescriptions by the provider', () => {
     expect(check.responseData).not.toBeNull();
   });
 
+  it('sends the whole list exactly as the single records are written, awkward values included', async () => {
+    // Names with quotes, a backslash, a line break, other scripts and "$&"-like patterns; a date
+    // with milliseconds; one eye without a lens; one card linked to an account (emailId) and the
+    // rest not.
+    const db = openDatabase(server.databasePath);
+    try {
+      db.prepare(
+        `INSERT INTO prescriptions (card_number, doctor_id, user_id, first_name, last_name,
+           prescription_date, right_lens_id, left_lens_id, right_data, left_data, created_at)
+         VALUES (?, ?, NULL, ?, ?, ?, 101, NULL, ?, ?, ?)`,
+      ).run(
+        '1234999001',
+        doctor.userId,
+        'Zoë "Z" \\ O\'Brien',
+        "Łucja\n丽 $& $' $$",
+        Date.parse('2024-02-29T23:59:59.007Z'),
+        reading(8.6, '-1.25'),
+        reading(8.4, null),
+        Date.parse('2024-02-29T23:59:59.007Z'),
+      );
+      const reply = await server.call('GET', `/prescription/doctor/${doctor.userId}`, {
+        token: doctor.access_token,
+      });
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      const expected = prescriptionsOfDoctor(db, doctor.userId).map(prescriptionRecord);
+      expect(expected.length).toBeGreaterThan(1);
+      expect(expected.some((p) => 'emailId' in p)).toBe(true);
+      const body = envelope(reply);
+      expect(body).toEqual({
+        responseCode: 200,
+        message: 'Prescriptions.',
+        responseData: expected,
+      });
+      // The same members in the same order, as the single records have them.
+      for (const [i, record] of expected.entries()) {
+        expect(Object.keys(body.responseData[i])).toEqual(Object.keys(record));
+      }
+      expect(body.responseData.at(-1).prescriptionDate).not.toBe(undefined);
+      expect(
+        body.responseData.find((p: { cardNumber: string }) => p.cardNumber === '1234999001')
+          .prescriptionDate,
+      ).toBe('2024-02-29T23:59:59.007+0000');
+    } finally {
+      db.prepare(`DELETE FROM prescriptions WHERE card_number = '1234999001'`).run();
+      db.close();
+    }
+  });
+
+  it('answers a provider without patients with a null list', async () => {
+    const fresh = await server.call('POST', '/doctor/signup', {
+      form: {
+        firstname: 'No',
+        lastname: 'Patients',
+        emailid: 'no.patients@example.com',
+        password: 'No-patients-1',
+        practicename: 'Empty Practice',
+        practiceaddress: '2 Main St',
+      },
+    });
+    const userId = envelope(fresh).responseData.userId;
+    const db = openDatabase(server.databasePath);
+    try {
+      activateProvider(db, 'no.patients@example.com', Date.now());
+    } finally {
+      db.close();
+    }
+    const session = await server.signIn('no.patients@example.com', 'No-patients-1');
+    const reply = await server.call('GET', `/prescription/doctor/${userId}`, {
+      token: session.access_token,
+    });
+    expect(envelope(reply)).toEqual({
+      responseCode: 200,
+      message: 'Prescriptions.',
+      responseData: null,
+    });
+  });
+
   it('updates by PUT, and a second create on the same card updates too', async () => {
     const card = DEMO.cards.unprescribed[1];
     await server.call('POST', '/prescription/', {
@@ -241,7 +337,7 @@ describe('provider figures and sign-up', () => {
     practicezipcode: '12207',
   };
 
-  it('signs a provider up with practice and payee, who can then sign in', async () => {
+  it('signs a provider up inactive; the operator command activates it with a number, then it signs in', async () => {
     const reply = await server.call('POST', '/doctor/signup', {
       form: {
         ...signupForm,
@@ -254,23 +350,80 @@ describe('provider figures and sign-up', () => {
       },
     });
     const body = envelope(reply);
-    expect(body.responseCode).toBe(200);
-    expect(body.responseData.doctorNumber).toMatch(/^[1-9][0-9]{3}$/);
+    expect(body).toMatchObject({
+      responseCode: 200,
+      message:
+        'Thank you for signing up with Mobile Brivelo. We will contact you soon to activate your account.',
+      responseData: { doctorNumber: null },
+    });
+    const userId = body.responseData.userId;
+    expect(server.inspect((db) => db.doctor(userId))).toMatchObject({
+      doctorNumber: null,
+      activatedAt: null,
+      practice: { practiceName: 'Costa Optics', city: 'Albany' },
+      payee: { stripeId: 'acct_123' },
+    });
+
+    const refused = await server.call('POST', '/auth/login', {
+      form: signInForm('ana.costa@example.com', 'Ana-costa-1'),
+    });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toMatchObject({
+      error: 'invalid_grant',
+      message: expect.stringContaining('not activated yet'),
+    });
+    // A wrong password says nothing about the account's state.
+    const wrong = await server.call('POST', '/auth/login', {
+      form: signInForm('ana.costa@example.com', 'not-her-password'),
+    });
+    expect(wrong.json().error_description).toBe('Bad credentials.');
+
+    const pending = operator(server.databasePath, 'pending-providers');
+    expect(pending.stdout).toContain('ana.costa@example.com');
+    const activated = operator(server.databasePath, 'activate-provider', 'ana.costa@example.com');
+    expect(activated.status).toBe(0);
+    const number = /provider number ([0-9]{4})/.exec(activated.stdout)?.[1];
+    expect(number).toMatch(/^[1-9][0-9]{3}$/);
+
     const session = await server.signIn('ana.costa@example.com', 'Ana-costa-1');
     expect(session.roles[0].authority).toBe('ROLE_DOCTOR');
-    const stored = server.inspect((db) => db.doctor(session.userId));
-    expect(stored?.practice).toMatchObject({ practiceName: 'Costa Optics', city: 'Albany' });
-    expect(stored?.payee).toMatchObject({ stripeId: 'acct_123' });
+    const profile = await server.call('GET', `/doctor/${userId}`, { token: session.access_token });
+    expect(envelope(profile).responseData.doctorNumber).toBe(number);
+
+    // Again: the same number; an unknown address fails.
+    const again = operator(server.databasePath, 'activate-provider', 'ana.costa@example.com');
+    expect(again.stdout).toContain(`already active (provider number ${number})`);
+    expect(operator(server.databasePath, 'activate-provider', 'nobody@example.com').status).toBe(1);
+  });
+
+  it('limits provider sign-ups per address', async () => {
+    const limited = await startServer({ providerSignupsPerHour: 2 });
+    try {
+      const signUp = (n: number) =>
+        limited.call('POST', '/doctor/signup', {
+          form: { ...signupForm, emailid: `many${n}@example.com` },
+        });
+      expect(envelope(await signUp(1)).responseCode).toBe(200);
+      expect(envelope(await signUp(2)).responseCode).toBe(200);
+      const third = await signUp(3);
+      expect(third.statusCode).toBe(429);
+      expect(Number(third.headers['retry-after'])).toBeGreaterThan(0);
+      expect(envelope(third).message).toMatch(/Too many sign-ups/);
+      expect(limited.inspect((db) => db.findUserByEmail('many3@example.com'))).toBeUndefined();
+    } finally {
+      await limited.close();
+    }
   });
 
   it('refuses a taken e-mail inside a 200 reply, writing nothing', async () => {
     const users = server.inspect((db) => db.count('users'));
+    const doctors = server.inspect((db) => db.count('doctors'));
     const reply = await server.call('POST', '/doctor/signup', {
       form: { ...signupForm, emailid: DEMO.doctor.email },
     });
     expect(reply.statusCode).toBe(200);
     expect(envelope(reply).responseCode).toBe(409);
     expect(server.inspect((db) => db.count('users'))).toBe(users);
-    expect(server.inspect((db) => db.count('doctors'))).toBe(3);
+    expect(server.inspect((db) => db.count('doctors'))).toBe(doctors);
   });
 });

@@ -34,6 +34,8 @@ export interface CallOptions {
   query?: Record<string, string | number | null>;
   token?: string;
   headers?: Record<string, string>;
+  /** The caller's address (default 127.0.0.1). */
+  from?: string;
 }
 
 export interface Session {
@@ -63,12 +65,18 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     appDir: null,
     logLevel: false,
     rateLimitPerMinute: 100_000,
+    // The limits have their own tests, with small numbers; the others never reach them.
+    cardMissesAllowed: 100_000,
+    providerSignupsPerHour: 100_000,
+    writesPerMinute: 100_000,
+    passwordChangesPerMinute: 100_000,
     ...options,
   });
 
-  const call: TestServer['call'] = (method, path, { form, query, token, headers } = {}) =>
+  const call: TestServer['call'] = (method, path, { form, query, token, headers, from } = {}) =>
     app.inject({
       method: method as 'GET',
+      ...(from ? { remoteAddress: from } : {}),
       url: `/api${path}${query ? `?${encodeForm(query)}` : ''}`,
       headers: {
         'content-type': 'application/x-www-form-urlencoded',

@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, envelope, PASSWORD, startServer, type Session, type TestServer } from './support';
+import {
+  CLIENT,
+  DEMO,
+  envelope,
+  PASSWORD,
+  startServer,
+  type Session,
+  type TestServer,
+} from './support';
 
 let server: TestServer;
 let wearer: Session;
@@ -173,7 +181,6 @@ describe('adding a card', () => {
 
   it.each([
     ['a card already on the account', DEMO.wearer.cards[0], 409],
-    ["another account's card", DEMO.otherWearer.cards[0], 409],
     ['a card without prescription', DEMO.cards.unprescribed[1], 404],
     ['a scanned text that is no card number', 'HELLO', 400],
   ])('answers %s with a message inside a 200 reply', async (_name, card, code) => {
@@ -181,6 +188,16 @@ describe('adding a card', () => {
     expect(reply.statusCode).toBe(200);
     expect(envelope(reply).responseCode).toBe(code);
     expect(envelope(reply).message).toBeTruthy();
+    expect(server.inspect((db) => db.prescription(DEMO.otherWearer.cards[0]))?.userId).not.toBe(
+      wearer.userId,
+    );
+  });
+
+  it("answers another account's card exactly as a card without prescription", async () => {
+    const taken = envelope(await add(DEMO.otherWearer.cards[0]));
+    const unknown = envelope(await add('1234999999'));
+    expect(taken).toEqual(unknown);
+    expect(taken.responseCode).toBe(404);
     expect(server.inspect((db) => db.prescription(DEMO.otherWearer.cards[0]))?.userId).not.toBe(
       wearer.userId,
     );
@@ -221,19 +238,38 @@ describe('profile and password', () => {
     expect((await update(DEMO.otherWearer.email)).statusCode).toBe(200);
   });
 
-  it('changes the password', async () => {
+  it('changes the password and ends every other session of the account', async () => {
+    const other = wearer;
     const session = await server.signIn(DEMO.wearer.email);
+    const bystander = await server.signIn(DEMO.otherWearer.email);
     const changed = await server.call('PUT', '/user/changepassword', {
       token: session.access_token,
       form: { userid: session.userId, password: 'A new & better one' },
     });
     expect(changed.statusCode).toBe(200);
     await expect(server.signIn(DEMO.wearer.email)).rejects.toThrow();
+
+    const read = (token: string, userId: number) =>
+      server.call('GET', `/user/${userId}`, { token });
+    expect((await read(other.access_token, other.userId)).statusCode).toBe(401);
+    const refresh = await server.call('POST', '/auth/login', {
+      form: {
+        refresh_token: other.refresh_token,
+        grant_type: 'refresh_token',
+        client_id: CLIENT.id,
+        client_secret: CLIENT.secret,
+      },
+    });
+    expect(refresh.statusCode).toBe(400);
+    expect((await read(session.access_token, session.userId)).statusCode).toBe(200);
+    expect((await read(bystander.access_token, bystander.userId)).statusCode).toBe(200);
+
     await server.signIn(DEMO.wearer.email, 'A new & better one');
     await server.call('PUT', '/user/changepassword', {
       token: session.access_token,
       form: { userid: session.userId, password: PASSWORD },
     });
+    wearer = session;
   });
 });
 

@@ -10,6 +10,7 @@ export interface IssuedTokens {
 export interface TokenOwner {
   userId: number;
   pair: string;
+  family: string;
 }
 
 interface TokenRow {
@@ -82,7 +83,7 @@ export class TokenStore {
   checkAccess(token: string): TokenOwner | undefined {
     const row = this.find(token, 'access');
     if (!row || row.revoked_at !== null || row.expires_at <= this.now()) return undefined;
-    return { userId: row.user_id, pair: row.pair };
+    return { userId: row.user_id, pair: row.pair, family: row.family };
   }
 
   /** Uses up a refresh token: a new pair for its user, or undefined when it is not valid. */
@@ -110,6 +111,15 @@ export class TokenStore {
     if (!row) return false;
     this.revokePair(row.pair);
     return true;
+  }
+
+  /** Ends every session of the user but the family `keep` (a password change). */
+  revokeOtherFamilies(userId: number, keep: string): void {
+    this.db
+      .prepare(
+        `UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND family <> ? AND revoked_at IS NULL`,
+      )
+      .run(this.now(), userId, keep);
   }
 
   private revokePair(pair: string): void {

@@ -94,8 +94,8 @@ export function insertOrder(
   );
   const insertItem = db.prepare(
     `INSERT INTO order_items (order_number, card_number, eye_type, doctor_id, brand, lens,
-       pack_label, boxes, price_cents)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       pack_label, boxes, price_cents, placed_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const i of items) {
     insertItem.run(
@@ -108,6 +108,7 @@ export function insertOrder(
       i.packLabel,
       i.boxes,
       i.priceCents,
+      order.createdAt,
     );
   }
 }
@@ -123,7 +124,23 @@ export function orderItems(db: Db, orderNumber: string): OrderItemRow[] {
     .all(orderNumber) as OrderItemRow[];
 }
 
-export function orderSummary(row: OrderRow) {
+/** The columns of an order that its summary shows. */
+export type OrderSummaryRow = Pick<
+  OrderRow,
+  'order_number' | 'created_at' | 'status' | 'amount_cents'
+>;
+
+/** The caller's orders, newest first, read from the index alone. */
+export function ordersOfUser(db: Db, userId: number): OrderSummaryRow[] {
+  return db
+    .prepare(
+      `SELECT order_number, created_at, status, amount_cents FROM orders
+       WHERE user_id = ? ORDER BY created_at DESC`,
+    )
+    .all(userId) as OrderSummaryRow[];
+}
+
+export function orderSummary(row: OrderSummaryRow) {
   return {
     orderNumber: Number(row.order_number),
     orderDate: wireDate(row.created_at),

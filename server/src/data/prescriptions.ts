@@ -52,6 +52,54 @@ export function prescriptionsOfDoctor(db: Db, doctorId: number): PrescriptionRow
     .all(doctorId) as PrescriptionRow[];
 }
 
+/** `wireDate` in SQL, on whole milliseconds (no floating point on the way). */
+const WIRE_DATE = (column: string) =>
+  `strftime('%Y-%m-%dT%H:%M:%S', ${column} / 1000, 'unixepoch') || '.' ||
+   printf('%03d', ${column} % 1000) || '+0000'`;
+
+/** The members of `prescriptionRecord`, in its order, as SQL; `emailId` only with an account. */
+function recordObject(withEmail: boolean): string {
+  const members: [string, string][] = [
+    ['cardNumber', 'p.card_number'],
+    ['firstName', 'p.first_name'],
+    ['lastName', 'p.last_name'],
+    ...(withEmail ? ([['emailId', 'u.email']] as [string, string][]) : []),
+    ['doctorId', 'p.doctor_id'],
+    ['doctorFirstName', 'd.first_name'],
+    ['doctorLastName', 'd.last_name'],
+    ['prescriptionDate', WIRE_DATE('p.prescription_date')],
+    ['rightEyeLensId', 'p.right_lens_id'],
+    ['rightEyeLensBrandId', 'rb.id'],
+    ['rightEyeLensBrand', 'rb.name'],
+    ['rightEyeLensName', 'rl.name'],
+    ['rightEyeLensData', 'p.right_data'],
+    ['leftEyeLensId', 'p.left_lens_id'],
+    ['leftEyeLensBrandId', 'lb.id'],
+    ['leftEyeLensBrand', 'lb.name'],
+    ['leftEyeLensName', 'll.name'],
+    ['leftEyeLensData', 'p.left_data'],
+  ];
+  return `json_object(${members.map(([key, sql]) => `'${key}', ${sql}`).join(', ')})`;
+}
+
+const RECORD_JSON = `CASE WHEN u.email IS NULL THEN ${recordObject(false)} ELSE ${recordObject(true)} END`;
+
+/**
+ * The provider's whole patient list as the JSON text of `prescriptionRecord`s, built by SQLite:
+ * a provider with thousands of patients gets megabytes, which JavaScript objects and
+ * JSON.stringify would take several times longer to produce. Null when there are none.
+ */
+export function prescriptionsOfDoctorJson(db: Db, doctorId: number): string | null {
+  const records = db
+    .prepare(
+      `SELECT ${RECORD_JSON} ${SELECT.slice(SELECT.indexOf('FROM'))}
+       WHERE p.doctor_id = ? ORDER BY p.created_at DESC, p.card_number`,
+    )
+    .pluck()
+    .all(doctorId) as string[];
+  return records.length ? `[${records.join(',')}]` : null;
+}
+
 /** A prescription as the app reads it; `emailId` only when the card belongs to an account. */
 export function prescriptionRecord(row: PrescriptionRow) {
   return {

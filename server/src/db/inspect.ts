@@ -18,7 +18,9 @@ export interface UserRecord {
 
 export interface DoctorRecord {
   userId: number;
-  doctorNumber: string;
+  /** Null until the account is activated. */
+  doctorNumber: string | null;
+  activatedAt: number | null;
   contactNumber: string;
   licenceNumber: string;
   ssnNumber: string;
@@ -80,7 +82,7 @@ export interface OrderItemStored {
 export interface PaymentStored {
   id: string;
   amountCents: number;
-  status: 'requires_payment_method' | 'succeeded';
+  status: 'requires_payment_method' | 'succeeded' | 'refunded';
   lastError: string | null;
   orderNumber: string | null;
 }
@@ -136,7 +138,8 @@ export function openInspector(databasePath: string): Inspector {
       ),
     doctor: (userId) => {
       const row = one<Omit<DoctorRecord, 'practice' | 'payee'>>(
-        `SELECT user_id AS userId, doctor_number AS doctorNumber, contact_number AS contactNumber,
+        `SELECT user_id AS userId, doctor_number AS doctorNumber, activated_at AS activatedAt,
+                contact_number AS contactNumber,
                 licence_number AS licenceNumber, ssn_number AS ssnNumber
          FROM doctors WHERE user_id = ?`,
         userId,

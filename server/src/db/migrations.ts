@@ -203,14 +203,78 @@ const steps: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Refunded payments; providers that wait for activation (their number comes with it); the
+  // placing time on order items so that a provider's month reads only that month's items; list
+  // indexes in the order the lists are sorted.
+  `
+  CREATE TABLE payments_next (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    amount_cents INTEGER NOT NULL,
+    secret_hash TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('requires_payment_method', 'succeeded', 'refunded')),
+    last_error TEXT,
+    created_at INTEGER NOT NULL,
+    confirmed_at INTEGER,
+    order_number TEXT,
+    refunded_at INTEGER
+  );
+  INSERT INTO payments_next (id, user_id, amount_cents, secret_hash, status, last_error, created_at,
+      confirmed_at, order_number)
+    SELECT id, user_id, amount_cents, secret_hash, status, last_error, created_at, confirmed_at,
+      order_number FROM payments;
+  DROP TABLE payments;
+  ALTER TABLE payments_next RENAME TO payments;
+  CREATE INDEX payments_user ON payments (user_id, status, amount_cents);
+
+  CREATE TABLE doctors_next (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    doctor_number TEXT UNIQUE,
+    contact_number TEXT NOT NULL DEFAULT '',
+    licence_number TEXT NOT NULL DEFAULT '',
+    ssn_number TEXT NOT NULL DEFAULT '',
+    activated_at INTEGER
+  );
+  INSERT INTO doctors_next (user_id, doctor_number, contact_number, licence_number, ssn_number,
+      activated_at)
+    SELECT d.user_id, d.doctor_number, d.contact_number, d.licence_number, d.ssn_number, u.created_at
+    FROM doctors d JOIN users u ON u.id = d.user_id;
+  DROP TABLE doctors;
+  ALTER TABLE doctors_next RENAME TO doctors;
+
+  ALTER TABLE order_items ADD COLUMN placed_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE order_items
+    SET placed_at = (SELECT o.created_at FROM orders o WHERE o.order_number = order_items.order_number);
+  DROP INDEX order_items_doctor;
+  CREATE INDEX order_items_doctor ON order_items (doctor_id, placed_at, price_cents);
+
+  DROP INDEX prescriptions_user;
+  CREATE INDEX prescriptions_user ON prescriptions (user_id, linked_at, card_number);
+  DROP INDEX prescriptions_doctor;
+  CREATE INDEX prescriptions_doctor ON prescriptions (doctor_id, created_at DESC, card_number);
+  CREATE INDEX prescriptions_doctor_month ON prescriptions (doctor_id, created_at);
+  CREATE INDEX tokens_user ON tokens (user_id);
+  DROP INDEX orders_user;
+  CREATE INDEX orders_user ON orders (user_id, created_at, order_number, status, amount_cents);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {
   const done = db.pragma('user_version', { simple: true }) as number;
-  for (let i = done; i < steps.length; i++) {
-    db.transaction(() => {
-      db.exec(steps[i]);
-      db.pragma(`user_version = ${i + 1}`);
-    })();
+  if (done >= steps.length) return;
+  // A step may rebuild a table that others refer to: references are checked once all steps ran.
+  const enforced = db.pragma('foreign_keys', { simple: true }) as number;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let i = done; i < steps.length; i++) {
+      db.transaction(() => {
+        db.exec(steps[i]);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length) throw new Error(`Schema step ${i + 1} left broken references.`);
+        db.pragma(`user_version = ${i + 1}`);
+      })();
+    }
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
   }
 }

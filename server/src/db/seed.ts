@@ -81,7 +81,7 @@ export async function seedDemo(db: Db, password: string, now: number): Promise<v
   db.transaction(() => {
     for (const key of ['doctor', 'otherDoctor'] as const) {
       ids[key] = account(DEMO[key], 'ROLE_DOCTOR');
-      insertDoctor(db, ids[key], DEMO[key]);
+      insertDoctor(db, ids[key], { ...DEMO[key], activatedAt: now });
     }
 
     for (const key of ['wearer', 'otherWearer'] as const) {

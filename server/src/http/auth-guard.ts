@@ -12,6 +12,8 @@ export interface Caller {
   email: string;
   firstName: string;
   lastName: string;
+  /** The token family of the request's session. */
+  family: string;
 }
 
 declare module 'fastify' {
@@ -44,9 +46,11 @@ export function makeGuards(db: Db, tokens: TokenStore): Guards {
     const token = bearerToken(request);
     if (!token) throw new ApiError(401, 'Sign in first: this call needs an access token.');
     const owner = tokens.checkAccess(token);
-    const caller = owner ? (findUser.get(owner.userId) as Caller | undefined) : undefined;
-    if (!caller) throw new ApiError(401, 'The access token is not valid or has expired.');
-    request.caller = caller;
+    const user = owner
+      ? (findUser.get(owner.userId) as Omit<Caller, 'family'> | undefined)
+      : undefined;
+    if (!owner || !user) throw new ApiError(401, 'The access token is not valid or has expired.');
+    request.caller = { ...user, family: owner.family };
   };
 
   const withRole =

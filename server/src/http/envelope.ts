@@ -26,10 +26,15 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
 }
+
+/** 429 with the seconds to wait in Retry-After. */
+export const tooMany = (message: string, retryAfterSeconds: number) =>
+  new ApiError(429, message, { 'Retry-After': String(retryAfterSeconds) });
 
 export const badInput = (message: string) => new ApiError(400, message);
 export const forbidden = (message = 'You may not see or change this record.') =>
@@ -39,7 +44,7 @@ export const conflict = (message: string) => new ApiError(409, message);
 
 /**
  * Runs a handler whose refusals go out as HTTP 200 replies with the refusal's code and message;
- * missing or foreign access (401, 403) stays an HTTP error.
+ * missing or foreign access (401, 403) and a rate limit (429) stay HTTP errors.
  */
 export async function refusalsAsReplies<T>(
   work: () => Promise<ApiResponse<T>> | ApiResponse<T>,
@@ -50,7 +55,7 @@ export async function refusalsAsReplies<T>(
     if (
       error instanceof ApiError &&
       error.statusCode < 500 &&
-      ![401, 403].includes(error.statusCode)
+      ![401, 403, 429].includes(error.statusCode)
     ) {
       return refusal(error.statusCode, error.message);
     }

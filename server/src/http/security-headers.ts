@@ -1,4 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** The headers of every reply; `url` is the request's. */
+export function setSecurityHeaders(reply: FastifyReply, url: string): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Referrer-Policy', 'no-referrer');
+  reply.header('X-Frame-Options', 'DENY');
+  reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+  reply.header('Permissions-Policy', 'camera=(self), microphone=(), geolocation=(), payment=()');
+  if (url.startsWith('/api/') || url.startsWith('/stripe/confirm')) {
+    reply.header('Cache-Control', 'no-store');
+  }
+}
 
 /**
  * Headers for every reply. No Content-Security-Policy for the app itself (Ionic relies on inline
@@ -6,14 +18,7 @@ import type { FastifyInstance } from 'fastify';
  */
 export function securityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Permissions-Policy', 'camera=(self), microphone=(), geolocation=(), payment=()');
-    if (request.url.startsWith('/api/') || request.url.startsWith('/stripe/confirm')) {
-      reply.header('Cache-Control', 'no-store');
-    }
+    setSecurityHeaders(reply, request.url);
     return payload;
   });
 }

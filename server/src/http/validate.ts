@@ -28,16 +28,31 @@ function limit(value: string, label: string, max: number): string {
   return value;
 }
 
+/**
+ * Control characters other than tab and line breaks, bidirectional overrides and isolates, and
+ * zero-width characters: nothing a person types, and they make a stored name show as another.
+ */
+const HIDDEN =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;
+
+function visible(value: string, label: string): string {
+  if (HIDDEN.test(value)) {
+    throw badInput(`${label} holds a control or invisible character; please type it again.`);
+  }
+  return value;
+}
+
 /** Required text, trimmed, not empty. */
 export function text(fields: Fields, key: string, label: string, max: number): string {
   const value = present(fields, key, label).trim();
   if (!value) throw badInput(`${label} is required.`);
-  return limit(value, label, max);
+  return visible(limit(value, label, max), label);
 }
 
 /** Text that may be empty or absent (then ''), trimmed. */
 export function optionalText(fields: Fields, key: string, label: string, max: number): string {
-  return limit((raw(fields, key, label) ?? '').trim(), label, max);
+  return visible(limit((raw(fields, key, label) ?? '').trim(), label, max), label);
 }
 
 /** A password as typed (never trimmed). */
@@ -127,7 +142,7 @@ export function reading(
   label: string,
   allowNull: boolean,
 ): string | null {
-  const value = limit(present(fields, key, label).trim(), label, 600);
+  const value = visible(limit(present(fields, key, label).trim(), label, 600), label);
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);

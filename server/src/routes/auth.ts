@@ -12,7 +12,12 @@ interface Account {
   email: string;
   role: Role;
   password_hash: string;
+  /** Whether a provider account waits for activation (always 0 for a wearer). */
+  inactive: 0 | 1;
 }
+
+const NOT_ACTIVATED =
+  'This provider account is not activated yet. We will contact you soon to activate it.';
 
 /** A single short text field of a token request, or undefined. */
 function field(fields: Fields, key: string, max = 512): string | undefined {
@@ -27,8 +32,11 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
 /** The token endpoint, the token check, logout and the recovery mail. */
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, tokens, settings } = ctx;
-  const byEmail = db.prepare(`SELECT id, email, role, password_hash FROM users WHERE email = ?`);
-  const byId = db.prepare(`SELECT id, email, role, password_hash FROM users WHERE id = ?`);
+  const accountSql = `SELECT u.id, u.email, u.role, u.password_hash,
+      (u.role = 'ROLE_DOCTOR' AND d.activated_at IS NULL) AS inactive
+    FROM users u LEFT JOIN doctors d ON d.user_id = u.id`;
+  const byEmail = db.prepare(`${accountSql} WHERE u.email = ?`);
+  const byId = db.prepare(`${accountSql} WHERE u.id = ?`);
 
   const clientIsValid = (id: string | undefined, secret: string | undefined) =>
     id !== undefined &&
@@ -63,13 +71,21 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!account || !valid || !password) {
         return oauthError(reply, 400, 'invalid_grant', 'Bad credentials.');
       }
+      if (account.inactive) {
+        request.log.warn(`sign-in refused: provider account ${account.id} is not activated`);
+        return reply.code(400).send({
+          error: 'invalid_grant',
+          error_description: NOT_ACTIVATED,
+          message: NOT_ACTIVATED,
+        });
+      }
       return tokenReply(account, tokens.issue(account.id));
     }
     if (grant === 'refresh_token') {
       const refreshToken = field(f, 'refresh_token');
       const issued = refreshToken ? tokens.rotate(refreshToken) : undefined;
       const account = issued ? (byId.get(issued.userId) as Account | undefined) : undefined;
-      if (!issued || !account) {
+      if (!issued || !account || account.inactive) {
         return oauthError(reply, 400, 'invalid_grant', 'The refresh token is not valid.');
       }
       return tokenReply(account, issued);

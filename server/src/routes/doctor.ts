@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { randomInt } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
 import { insertDoctor } from '../data/doctors';
 import { insertUser } from '../data/users';
 import type { Db } from '../db/database';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
-import { badInput, conflict, forbidden, notFound, ok, refusalsAsReplies } from '../http/envelope';
+import { badInput, forbidden, notFound, ok, refusalsAsReplies, tooMany } from '../http/envelope';
 import { fieldsOf, idValue, optionalText, password, text, type Fields } from '../http/validate';
 import { monthStart } from '../lib/dates';
 import { toDollars } from '../lib/money';
@@ -79,18 +78,6 @@ function providerNumbers(f: Fields) {
   };
 }
 
-/** A free provider number: four digits, never starting with 0. */
-function newDoctorNumber(db: Db): string {
-  const taken = db
-    .prepare(`SELECT 1 FROM doctors WHERE CAST(doctor_number AS INTEGER) = ?`)
-    .pluck();
-  for (let i = 0; i < 100; i++) {
-    const n = randomInt(1000, 10000);
-    if (!taken.get(n)) return String(n);
-  }
-  throw conflict('No provider number is free; please contact Brivelo.');
-}
-
 export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, guards, now } = ctx;
 
@@ -115,6 +102,11 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
         state: optionalText(f, 'payeestate', 'Payee state', 80),
         zipCode: optionalText(f, 'payeezipcode', 'Payee zip code', 12),
       };
+      const wait = ctx.limits.providerSignups.retryAfter(`ip:${request.ip}`);
+      if (wait) {
+        request.log.warn(`provider sign-up refused: too many from ${request.ip}`);
+        throw tooMany('Too many sign-ups from this address. Please try again later.', wait);
+      }
       const hash = await hashPassword(secret);
       const created = db.transaction(() => {
         mustBeNewEmail(db, names.email);
@@ -125,15 +117,17 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
           signupProvider: 'BRIVELO',
           createdAt: now(),
         });
-        const doctorNumber = newDoctorNumber(db);
+        // The account waits for an operator; its provider number comes with the activation.
         insertDoctor(db, userId, {
-          doctorNumber,
+          doctorNumber: null,
+          activatedAt: null,
           ...numbers,
           practice,
           payee: Object.values(payee).some((v) => v !== '') ? payee : null,
         });
-        return { userId, doctorNumber };
+        return { userId, doctorNumber: null };
       })();
+      ctx.limits.providerSignups.add(`ip:${request.ip}`);
       return ok(
         'Thank you for signing up with Mobile Brivelo. We will contact you soon to activate your account.',
         created,
@@ -153,9 +147,8 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
         .get(caller.userId, since) as number;
       const worthCents = db
         .prepare(
-          `SELECT coalesce(sum(i.price_cents), 0) FROM order_items i
-           JOIN orders o ON o.order_number = i.order_number
-           WHERE i.doctor_id = ? AND o.created_at >= ?`,
+          `SELECT coalesce(sum(price_cents), 0) FROM order_items
+           WHERE doctor_id = ? AND placed_at >= ?`,
         )
         .pluck()
         .get(caller.userId, since) as number;

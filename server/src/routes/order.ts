@@ -8,12 +8,14 @@ import {
   orderDetail,
   orderItems,
   orderSummary,
+  ordersOfUser,
   type OrderRow,
 } from '../data/orders';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { badInput, conflict, forbidden, notFound, ok } from '../http/envelope';
 import { amount, fieldsOf, id, idValue, optionalText } from '../http/validate';
 import { toCents } from '../lib/money';
+import { priceOrder, type PromoTerms } from '../pricing/order-price';
 import { randomDigits } from '../lib/random';
 
 const ORDER_NUMBER = /^[0-9]{1,16}$/;
@@ -23,7 +25,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const wearer = { preHandler: guards.wearer };
 
   // Turns the caller's cart into an order, against a succeeded payment of the same amount that
-  // no order has used yet; empties the cart.
+  // no order has used yet; empties the cart. The server prices the cart itself: when the app's
+  // promo discount, shipping price or paid amount differ from its own figures, the payment is
+  // refunded and nothing is ordered.
   app.get('/order/create', wearer, async (request) => {
     const q = fieldsOf(request.query);
     const cartId = id(q, 'cartid', 'Cart id');
@@ -31,7 +35,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const addressId = id(q, 'addressid', 'Address id');
     const promoCode = optionalText(q, 'promocode', 'Promo code', 40);
     const promoDiscount = amount(q, 'promodiscount', 'Promo discount');
-    const shippingMethod = optionalText(q, 'shippingmethod', 'Shipping method', 60);
+    optionalText(q, 'shippingmethod', 'Shipping method', 60);
     const shippingPrice = amount(q, 'shippingprice', 'Shipping price', { max: 1000 });
     const amountCents = toCents(amount(q, 'amount', 'Amount', { positive: true }));
 
@@ -41,11 +45,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const address = addressById(db, addressId);
     if (!address) throw notFound('No such address.');
     if (address.user_id !== caller.userId) throw forbidden();
-    if (promoCode && !db.prepare(`SELECT 1 FROM promo_codes WHERE code = ?`).get(promoCode)) {
-      throw badInput('Unknown promo code.');
-    }
+    const promo = promoCode
+      ? (db
+          .prepare(`SELECT discount_type AS discountType, discount FROM promo_codes WHERE code = ?`)
+          .get(promoCode) as PromoTerms | undefined)
+      : null;
+    if (promo === undefined) throw badInput('Unknown promo code.');
 
-    const order = db.transaction(() => {
+    const placed = db.transaction((): { refused: string } | { order: OrderRow } => {
       const lines = cartLineRows(db, caller.userId);
       if (!lines.length) throw conflict('Your cart is empty.');
       const paymentId = db
@@ -59,6 +66,21 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       if (!paymentId) {
         throw conflict('No completed payment of this amount was found; no order was placed.');
       }
+      const price = priceOrder(
+        lines.map((l) => ({ boxPriceCents: l.box_price_cents, boxes: l.boxes_per_eye })),
+        promo,
+        { promoDiscount, shippingPrice, paidCents: amountCents },
+      );
+      if (!price.ok) {
+        db.prepare(`UPDATE payments SET status = 'refunded', refunded_at = ? WHERE id = ?`).run(
+          now(),
+          paymentId,
+        );
+        request.log.warn(`order refused: amounts differ from the cart (${price.message})`);
+        return {
+          refused: `${price.message} No order was placed; the payment has been refunded.`,
+        };
+      }
       const taken = db.prepare(`SELECT 1 FROM orders WHERE order_number = ?`).pluck();
       let orderNumber = randomDigits(12);
       while (taken.get(orderNumber)) orderNumber = randomDigits(12);
@@ -71,9 +93,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           createdAt: now(),
           amountCents,
           promoCode,
-          promoDiscountCents: toCents(promoDiscount),
-          shippingMethod,
-          shippingPriceCents: toCents(shippingPrice),
+          promoDiscountCents: price.promoDiscountCents,
+          shippingMethod: price.shippingMethod,
+          shippingPriceCents: price.shippingCents,
         },
         lines.map((l) => ({
           cardNumber: l.card_number,
@@ -90,9 +112,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       );
       db.prepare(`UPDATE payments SET order_number = ? WHERE id = ?`).run(orderNumber, paymentId);
       db.prepare(`DELETE FROM cart_lines WHERE cart_id = ?`).run(cartId);
-      return orderByNumber(db, orderNumber)!;
+      return { order: orderByNumber(db, orderNumber)! };
     })();
-    return ok('Your order has been placed.', orderSummary(order));
+    // The refund is kept: the refusal is thrown only once the transaction has committed it.
+    if ('refused' in placed) throw conflict(placed.refused);
+    return ok('Your order has been placed.', orderSummary(placed.order));
   });
 
   app.get<{ Params: { orderNumber: string } }>(
@@ -103,17 +127,15 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const orderNumber = request.params.orderNumber;
       if (!ORDER_NUMBER.test(orderNumber)) throw badInput('Order number is not valid.');
       const row = orderByNumber(db, orderNumber);
-      if (!row) throw notFound('No such order.');
-      if (row.user_id !== caller.userId) throw forbidden();
+      // Another wearer's order answers as an unknown one: order numbers are not to be probed.
+      if (!row || row.user_id !== caller.userId) throw notFound('No such order.');
       return ok('Order.', orderDetail(row, orderItems(db, orderNumber)));
     },
   );
 
   app.get<{ Params: { userId: string } }>('/order/:userId', wearer, async (request) => {
     const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
-    const rows = db
-      .prepare(`SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC`)
-      .all(caller.userId) as OrderRow[];
+    const rows = ordersOfUser(db, caller.userId);
     return ok('Orders.', rows.length ? rows.map(orderSummary) : null);
   });
 }

@@ -3,7 +3,7 @@ import type { Context } from '../context';
 import {
   prescriptionByCard,
   prescriptionRecord,
-  prescriptionsOfDoctor,
+  prescriptionsOfDoctorJson,
   prescriptionsOfUser,
 } from '../data/prescriptions';
 import type { Db } from '../db/database';
@@ -17,10 +17,17 @@ import {
   refusal,
   refusalsAsReplies,
 } from '../http/envelope';
+import { cardMisses } from '../http/card-misses';
 import { cardNumber, fieldsOf, id, idValue, nullableId, reading, text } from '../http/validate';
 import { wireDate } from '../lib/dates';
 
+/** Where the list's JSON text goes into its envelope. */
+const RAW = '@@list@@';
+
 const NO_PRESCRIPTION = 'No prescription was found for this card number.';
+/** One answer for an unknown card and another account's card: linking must not probe cards. */
+const NOT_LINKABLE =
+  'No prescription that can be added to your account was found for this card number.';
 
 /** The prescription form of the provider's create and update calls, checked. */
 function prescriptionForm(db: Db, request: FastifyRequest) {
@@ -94,9 +101,15 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/prescription/signupcheck', ctx.openCall, async (request) =>
     refusalsAsReplies(() => {
       const card = cardNumber(fieldsOf(request.body), 'cardnumber');
+      const guard = cardMisses(ctx, request);
+      guard.check();
       const row = prescriptionByCard(db, card);
-      if (!row) return refusal(404, NO_PRESCRIPTION, null);
+      if (!row) {
+        guard.miss('sign-up check, no such card');
+        return refusal(404, NO_PRESCRIPTION, null);
+      }
       if (row.user_id !== null) {
+        guard.miss('sign-up check, card already linked');
         // Enough to show that the card is taken; nothing about the account's owner.
         return refusal(409, 'This card is already registered to an account.', {
           cardNumber: row.card_number,
@@ -142,13 +155,17 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/prescription/user/', { preHandler: guards.wearer }, async (request) => {
     const f = fieldsOf(request.body);
     const caller = mustBeCaller(request, id(f, 'userId', 'User id'));
+    const guard = cardMisses(ctx, request, caller.userId);
     return refusalsAsReplies(() => {
       const card = cardNumber(f, 'cardNumber');
+      guard.check();
       return db.transaction(() => {
         const row = owner.get(card) as { user_id: number | null } | undefined;
-        if (!row) throw notFound(NO_PRESCRIPTION);
-        if (row.user_id === caller.userId) throw conflict('This card is already on your account.');
-        if (row.user_id !== null) throw conflict('This card is already registered to an account.');
+        if (row?.user_id === caller.userId) throw conflict('This card is already on your account.');
+        if (!row || row.user_id !== null) {
+          guard.miss(row ? 'card linked to another account' : 'no such card');
+          throw notFound(NOT_LINKABLE);
+        }
         db.prepare(`UPDATE prescriptions SET user_id = ?, linked_at = ? WHERE card_number = ?`).run(
           caller.userId,
           now(),
@@ -175,10 +192,15 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { doctorId: string } }>(
     '/prescription/doctor/:doctorId',
     { preHandler: guards.doctor },
-    async (request) => {
+    async (request, reply) => {
       const caller = mustBeCaller(request, idValue(request.params.doctorId, 'Provider id'));
-      const rows = prescriptionsOfDoctor(db, caller.userId);
-      return ok('Prescriptions.', rows.length ? rows.map(prescriptionRecord) : null);
+      const list = prescriptionsOfDoctorJson(db, caller.userId);
+      const body = { ...ok('Prescriptions.'), responseData: RAW };
+      // The envelope around the list's JSON text, as JSON.stringify would write it (a function,
+      // so that "$&" and the like in a name stay as typed).
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(body).replace(`"${RAW}"`, () => list ?? 'null'));
     },
   );
 }

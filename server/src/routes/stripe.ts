@@ -60,9 +60,11 @@ export function stripeRoutes(app: FastifyInstance, ctx: Context): void {
     if (!payment || !sameSecret(sha256(secret), payment.secret_hash)) {
       return requestError('No such payment intent.', 'resource_missing');
     }
-    if (payment.status === 'succeeded') {
+    if (payment.status !== 'requires_payment_method') {
       return requestError(
-        'This payment has already been completed.',
+        payment.status === 'refunded'
+          ? 'This payment has been refunded.'
+          : 'This payment has already been completed.',
         'payment_intent_unexpected_state',
       );
     }

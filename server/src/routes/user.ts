@@ -4,7 +4,16 @@ import type { Context } from '../context';
 import { insertAddress, type AddressRow, type NewAddress } from '../data/addresses';
 import { insertUser } from '../data/users';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
-import { badInput, conflict, forbidden, notFound, ok, refusalsAsReplies } from '../http/envelope';
+import { cardMisses } from '../http/card-misses';
+import {
+  badInput,
+  conflict,
+  forbidden,
+  notFound,
+  ok,
+  refusalsAsReplies,
+  tooMany,
+} from '../http/envelope';
 import {
   cardNumber,
   fieldsOf,
@@ -107,7 +116,15 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const f = fieldsOf(request.body);
     const a = addressFields(f);
     const caller = mustBeCaller(request, id(f, 'userid', 'User id'));
-    const addressId = insertAddress(db, caller.userId, a, now());
+    const max = ctx.settings.addressesPerAccount;
+    const addressId = db.transaction(() => {
+      const kept = db
+        .prepare(`SELECT count(*) FROM addresses WHERE user_id = ?`)
+        .pluck()
+        .get(caller.userId) as number;
+      if (kept >= max) throw conflict(`You can keep at most ${max} addresses. Delete one first.`);
+      return insertAddress(db, caller.userId, a, now());
+    })();
     return ok('Address added.', addressRecord(ownAddress(addressId, caller.userId)));
   });
 
@@ -128,8 +145,18 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const f = fieldsOf(request.body);
     const caller = callerOf(request);
     selfOrZero(f, caller.userId);
-    const hash = await hashPassword(password(f, 'password'));
-    db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hash, caller.userId);
+    const secret = password(f, 'password');
+    const wait = ctx.limits.passwordChanges.take(`user:${caller.userId}`);
+    if (wait) {
+      request.log.warn(`refused: password change limit of user ${caller.userId} reached`);
+      throw tooMany('Too many password changes. Please wait a minute and try again.', wait);
+    }
+    const hash = await hashPassword(secret);
+    db.transaction(() => {
+      db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hash, caller.userId);
+      // Every other device signs in again with the new password; this session goes on.
+      ctx.tokens.revokeOtherFamilies(caller.userId, caller.family);
+    })();
     return ok('Password changed.', true);
   });
 
@@ -140,14 +167,20 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const secret = password(f, 'password');
       const card = cardNumber(f, 'cardnumber');
       const provider = optionalText(f, 'provider', 'Provider', 20) || 'BRIVELO';
+      const guard = cardMisses(ctx, request);
+      guard.check();
       const hash = await hashPassword(secret);
       const userId = db.transaction(() => {
         mustBeNewEmail(db, names.email);
         const prescription = db
           .prepare(`SELECT user_id FROM prescriptions WHERE card_number = ?`)
           .get(card) as { user_id: number | null } | undefined;
-        if (!prescription) throw notFound('No prescription was found for this card number.');
+        if (!prescription) {
+          guard.miss('sign-up, no such card');
+          throw notFound('No prescription was found for this card number.');
+        }
         if (prescription.user_id !== null) {
+          guard.miss('sign-up, card already linked');
           throw conflict('This card is already registered to an account.');
         }
         const created = insertUser(db, {

@@ -1,0 +1,264 @@
+/**
+ * Server load benchmark (not a test): `npm run bench`. Starts, as children of this process, the
+ * stand-in server on a benchmark database and a minimal Fastify + better-sqlite3 route, loads
+ * each endpoint in turn from here and prints its requests per second and p99 latency next to the
+ * minimal route's, as ratios. BENCH_SECONDS (default 5) is the length of each run.
+ */
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEFAULT_DEMO_PASSWORD, DEMO } from '../src/db/demo-data';
+import { DEFAULT_SETTINGS } from '../src/settings';
+import { BENCH, buildBenchDatabase } from './fixture';
+
+const seconds = Number(process.env['BENCH_SECONDS'] ?? 5);
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+interface Run {
+  name: string;
+  connections: number;
+  /** Also measure the server time (request sent to reply headers) of single requests. */
+  serverTime?: boolean;
+  requests: { method?: string; path: string; headers?: Record<string, string>; body?: string }[];
+  /** The target this run is held to, shown beside its figures. */
+  target?: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** Starts a TypeScript entry point as a child and resolves with the URL it reports. */
+function start(entry: string, env: Record<string, string>, pattern: RegExp) {
+  const child = spawn('node', ['--import', 'tsx', entry], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${entry} did not start:\n${output}`)), 30_000);
+    const seen = (chunk: Buffer) => {
+      output += chunk;
+      const match = pattern.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1].replace(/\/$/, ''));
+      }
+    };
+    child.stdout.on('data', seen);
+    child.stderr.on('data', seen);
+    child.once('exit', (code) => reject(new Error(`${entry} exited (${code}):\n${output}`)));
+  });
+  return { child, url };
+}
+
+async function signIn(url: string, username: string) {
+  const reply = await fetch(`${url}/api/auth/login`, {
+    method: 'POST',
+    headers: FORM,
+    body: signInBody(username),
+  });
+  if (!reply.ok) throw new Error(`sign-in of ${username} failed: ${await reply.text()}`);
+  const session = (await reply.json()) as { access_token: string; userId: number };
+  return { userId: session.userId, headers: { authorization: `Bearer ${session.access_token}` } };
+}
+
+function signInBody(username: string): string {
+  return new URLSearchParams({
+    username,
+    password: DEFAULT_DEMO_PASSWORD,
+    grant_type: 'password',
+    client_id: DEFAULT_SETTINGS.clientId,
+    client_secret: DEFAULT_SETTINGS.clientSecret,
+  }).toString();
+}
+
+async function load(url: string, run: Run, duration = seconds) {
+  const result = await autocannon({
+    url,
+    duration,
+    connections: run.connections,
+    requests: run.requests,
+  });
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    mean: result.latency.average,
+    bad: result.non2xx + result.errors,
+  };
+}
+
+/** Median time from sending a request to its reply's headers, one request at a time. */
+async function serverTime(url: string, request: Run['requests'][number], times = 21) {
+  const took: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const started = performance.now();
+    const reply = await fetch(`${url}${request.path}`, { headers: request.headers });
+    took.push(performance.now() - started);
+    await reply.arrayBuffer();
+  }
+  return took.sort((a, b) => a - b)[Math.floor(times / 2)];
+}
+
+const pad = (text: string | number, width: number) => String(text).padStart(width);
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'brivelo-bench-'));
+  const children: ChildProcess[] = [];
+  try {
+    const databasePath = join(dir, 'bench.sqlite');
+    await buildBenchDatabase(databasePath, DEFAULT_DEMO_PASSWORD);
+
+    const port = await freePort();
+    const server = start(
+      'server/src/main.ts',
+      {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATABASE: databasePath,
+        SEED_DEMO: '1',
+        RATE_LIMIT_PER_MINUTE: '100000000',
+      },
+      /stand-in server: (http:\/\/\S+)/,
+    );
+    const minimal = start('server/bench/minimal.ts', {}, /listening (http:\/\/\S+)/);
+    children.push(server.child, minimal.child);
+    const [api, baseline] = await Promise.all([server.url, minimal.url]);
+
+    const wearer = await signIn(api, DEMO.wearer.email);
+    const doctor = await signIn(api, DEMO.doctor.email);
+    const busyWearer = await signIn(api, BENCH.busyWearer);
+    const busyDoctor = await signIn(api, BENCH.busyDoctor);
+    const get = (path: string, session: { headers: Record<string, string> }) => ({
+      method: 'GET',
+      path,
+      headers: session.headers,
+    });
+
+    const runs: Run[] = [
+      {
+        name: 'profile  GET /user/{id}',
+        connections: 16,
+        requests: [get(`/api/user/${wearer.userId}`, wearer)],
+        target: '>= 0.5x, p99 <= 5 ms',
+      },
+      {
+        name: 'prescriptions  GET /prescription/user/{id}',
+        connections: 16,
+        requests: [get(`/api/prescription/user/${wearer.userId}`, wearer)],
+        target: '>= 0.5x, p99 <= 5 ms',
+      },
+      {
+        name: 'lens packs  GET /lens/packs/{lensId}',
+        connections: 16,
+        requests: [get('/api/lens/packs/101', wearer)],
+        target: '>= 0.5x, p99 <= 5 ms',
+      },
+      {
+        name: 'cart  GET /cart/{id}',
+        connections: 16,
+        requests: [get(`/api/cart/${wearer.userId}`, wearer)],
+        target: '>= 0.5x, p99 <= 5 ms',
+      },
+      {
+        name: 'order list  GET /order/{id}',
+        connections: 16,
+        requests: [get(`/api/order/${wearer.userId}`, wearer)],
+        target: '>= 0.5x, p99 <= 5 ms',
+      },
+      {
+        name: 'provider month  GET /doctor/stats/{id}',
+        connections: 16,
+        requests: [get(`/api/doctor/stats/${doctor.userId}`, doctor)],
+        target: '>= 0.5x, p99 <= 5 ms',
+      },
+      {
+        name: 'dashboard mix (prescriptions, packs x2, cart)',
+        connections: 16,
+        requests: [
+          get(`/api/prescription/user/${wearer.userId}`, wearer),
+          get('/api/lens/packs/101', wearer),
+          get('/api/lens/packs/202', wearer),
+          get(`/api/cart/${wearer.userId}`, wearer),
+        ],
+        target: '>= 0.3x',
+      },
+      {
+        name: `order list of ${BENCH.orders} orders (1 connection)`,
+        connections: 1,
+        requests: [get(`/api/order/${busyWearer.userId}`, busyWearer)],
+        target: 'server time <= 10 ms',
+        serverTime: true,
+      },
+      {
+        name: `provider list of ${BENCH.prescriptions} prescriptions (1 connection)`,
+        connections: 1,
+        requests: [get(`/api/prescription/doctor/${busyDoctor.userId}`, busyDoctor)],
+        target: 'server time <= 60 ms',
+        serverTime: true,
+      },
+      {
+        name: 'sign-in  POST /auth/login (scrypt, 8 connections)',
+        connections: 8,
+        requests: [
+          {
+            method: 'POST',
+            path: '/api/auth/login',
+            headers: FORM,
+            body: signInBody(DEMO.wearer.email),
+          },
+        ],
+      },
+    ];
+
+    console.log(
+      `Node ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model.trim()}), ${seconds} s per run, loopback`,
+    );
+    const yardstick: Run = {
+      name: 'minimal Fastify + better-sqlite3 route',
+      connections: 16,
+      requests: [{ method: 'GET', path: '/minimal/7' }],
+    };
+    // Warm both servers (JIT, page cache) before anything is measured.
+    await load(baseline, yardstick, 1);
+    for (const run of runs) await load(api, run, 1);
+
+    const base = await load(baseline, yardstick);
+    const header = `${'endpoint'.padEnd(62)}${pad('req/s', 9)}${pad('x min', 7)}${pad('p99 ms', 8)}${pad('x min', 7)}${pad('mean ms', 9)}  target`;
+    console.log(`\n${header}\n${'-'.repeat(header.length + 10)}`);
+    const line = (name: string, r: Awaited<ReturnType<typeof load>>, target = '') =>
+      console.log(
+        `${name.padEnd(62)}${pad(r.rps.toFixed(0), 9)}${pad((r.rps / base.rps).toFixed(2), 7)}` +
+          `${pad(r.p99, 8)}${pad((r.p99 / Math.max(base.p99, 1)).toFixed(1), 7)}${pad(r.mean.toFixed(2), 9)}` +
+          `  ${target}${r.bad ? `  (${r.bad} failed replies)` : ''}`,
+      );
+    line(`${yardstick.name} (16 connections)`, base);
+    for (const run of runs) {
+      const result = await load(api, run);
+      const time = run.serverTime ? await serverTime(api, run.requests[0]) : undefined;
+      line(
+        run.name,
+        result,
+        `${time === undefined ? '' : `server time ${time.toFixed(1)} ms; `}${run.target ?? ''}`,
+      );
+    }
+  } finally {
+    for (const child of children) child.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
