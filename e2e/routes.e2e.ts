@@ -1,11 +1,24 @@
-import { routePages } from '../src/testing/route-pages';
+import { routePages, signedInPaths } from '../src/testing/route-pages';
 import { test, expect } from './support/app-test';
 
 test.describe('root routes', () => {
-  for (const [path, selector] of routePages) {
+  for (const [path, selector] of routePages.filter(([path]) => !signedInPaths.has(path))) {
     test(`${path} renders its page without errors`, async ({ page }) => {
       await page.goto(path);
       await expect(page.locator(selector)).toBeVisible();
+    });
+  }
+
+  for (const path of signedInPaths) {
+    test(`${path} with no session opens the sign-in screen and sends nothing`, async ({ page }) => {
+      const apiCalls: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url());
+      });
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('app-login')).toBeVisible();
+      expect(apiCalls).toEqual([]);
     });
   }
 

@@ -20,12 +20,22 @@ export const routePages: [path: string, selector: string][] = [
   ['/doctor', 'app-doctor-dashboard'],
   ['/doctor/enroll', 'app-enroll'],
   ['/doctor/enroll/reading', 'app-reading'],
-  ['/doctor/register', 'app-doctor-profile'],
+  ['/doctor/register', 'app-doctorprofile'],
   ['/doctor/register/registerpractice', 'app-practicedetail'],
   ['/doctor/register/registerpayment', 'app-paymentdetail'],
   ['/doctor/patient', 'app-patient'],
   ['/doctor/calculator', 'app-calculator'],
-  ['/doctor/profile', 'app-doctor-profile'],
+  ['/doctor/profile', 'app-doctorprofile'],
   ['/doctor/practicedetail', 'app-practicedetail'],
   ['/doctor/paymentdetail', 'app-paymentdetail'],
 ];
+
+/**
+ * The paths whose page needs a signed-in session: opened with none, the page itself appears and
+ * then hands over to the sign-in screen without sending a request.
+ */
+export const signedInPaths = new Set<string>([
+  '/doctor/profile',
+  '/doctor/practicedetail',
+  '/doctor/paymentdetail',
+]);
