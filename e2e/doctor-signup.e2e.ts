@@ -109,9 +109,14 @@ test.describe('provider registration', () => {
       'Email Id': PROVIDER.email,
     });
     await fillByLabel(practice, { ...PRACTICE });
-    await practice.button('Save').click();
+    // A second tap while the sign-up runs sends nothing (both taps land before any reply).
+    await practice.button('Save').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await answerAlert(page, 'Error', TAKEN);
     await noLoadingOverlay(page);
+    expect(signups).toHaveLength(1);
     await expect(page).toHaveURL(/\/doctor\/register\/registerpractice$/);
     await expect(practice.input('Practice Name')).toHaveValue(PRACTICE['Practice Name']);
 
