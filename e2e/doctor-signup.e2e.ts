@@ -155,6 +155,49 @@ test.describe('provider registration', () => {
     await expect(screen.button('Continue')).toBeVisible();
     expect(detailCalls).toEqual([]);
   });
+  test('the payee form opened by its route stops at a refused sign-up and does not sign in', async ({
+    page,
+  }) => {
+    const signups = recordRequests(page, '/doctor/signup');
+    const signIns = recordRequests(page, '/auth/login');
+    await page.goto('/doctor/register/registerpayment');
+    const screen = payeeScreen(page);
+    await expect(screen.title).toHaveText('Payment Detail');
+    await expect(screen.inputs).toHaveCount(6);
+    await expect(screen.input('Stripe Id')).not.toHaveAttribute('readonly', '');
+    await expect(screen.note).toHaveCount(0);
+    await fillByLabel(screen, { 'Stripe Id': 'acct_new', 'Payee Name': 'Nobody Yet' });
+    await screen.button('Save').click();
+
+    await expect.poll(() => signups.length).toBe(1);
+    const reply = (await (await signups[0].response())!.json()) as { message: string };
+    expect(reply.message).not.toBe('');
+    await answerAlert(page, 'Error', reply.message);
+    expect(formOf(signups[0]).map(([key]) => key)).toEqual([
+      'firstname',
+      'lastname',
+      'emailid',
+      'password',
+      'contactnumber',
+      'licencenumber',
+      'ssnnumber',
+      'practicename',
+      'practiceaddress',
+      'practicecity',
+      'practicestate',
+      'practicezipcode',
+      'stripeid',
+      'payeename',
+      'payeeaddress',
+      'payeecity',
+      'payeestate',
+      'payeezipcode',
+    ]);
+    expect(signIns).toEqual([]);
+    expect(await storedSession(page)).toBeNull();
+    await expect(page).toHaveURL(/\/doctor\/register\/registerpayment$/);
+    await expect(screen.input('Payee Name')).toHaveValue('Nobody Yet');
+  });
 });
 
 test.describe('signed-in provider details', () => {
