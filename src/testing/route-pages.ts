@@ -23,12 +23,12 @@ export const routePages: [path: string, selector: string][] = [
   ['/doctor', 'app-doctordashboard'],
   ['/doctor/enroll', 'app-enroll'],
   ['/doctor/enroll/reading', 'app-reading'],
-  ['/doctor/register', 'app-doctor-profile'],
+  ['/doctor/register', 'app-doctorprofile'],
   ['/doctor/register/registerpractice', 'app-practicedetail'],
   ['/doctor/register/registerpayment', 'app-paymentdetail'],
   ['/doctor/patient', 'app-patient'],
   ['/doctor/calculator', 'app-calculator'],
-  ['/doctor/profile', 'app-doctor-profile'],
+  ['/doctor/profile', 'app-doctorprofile'],
   ['/doctor/practicedetail', 'app-practicedetail'],
   ['/doctor/paymentdetail', 'app-paymentdetail'],
 ];
@@ -37,4 +37,10 @@ export const routePages: [path: string, selector: string][] = [
  * The paths whose page needs a signed-in session: opened with none, the page itself appears and
  * then hands over to the sign-in screen without sending a request.
  */
-export const signedInPaths = new Set<string>(['/home', '/orderdetail']);
+export const signedInPaths = new Set<string>([
+  '/home',
+  '/orderdetail',
+  '/doctor/profile',
+  '/doctor/practicedetail',
+  '/doctor/paymentdetail',
+]);
