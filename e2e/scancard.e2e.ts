@@ -1,0 +1,107 @@
+import { chromiumLaunchOptions } from './support/chromium';
+import { expect, test } from './support/app-test';
+import { homeScreen, openDashboard, scancardScreen, typeAddedCard } from './support/home-flow';
+import { answerAlert } from './support/overlays';
+import { writeQrVideo } from './support/qr-video';
+import { recordRequests } from './support/requests';
+
+const ADD = '/prescription/user/';
+const ADDED = 'The prescription card has been added to your account.';
+
+test.use({
+  // The camera films a card not yet linked to any account.
+  launchOptions: chromiumLaunchOptions([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${writeQrVideo('1234000005')}`,
+  ]),
+});
+
+// Adding a card links it for good: every test starts from the seed and leaves it so.
+test.beforeEach(async ({ server }) => {
+  await server.reset();
+});
+test.afterAll(async ({ server }) => {
+  await server.reset();
+});
+
+test.describe('adding a prescription card', () => {
+  const refusedLocally: [string, string][] = [
+    ['an empty field', ''],
+    ['nine digits', '123456789'],
+  ];
+  for (const [label, text] of refusedLocally) {
+    test(`${label}: "Invalid Card Number." and nothing sent`, async ({ page, server, secrets }) => {
+      await openDashboard(page, server.url, secrets);
+      const sent = recordRequests(page, ADD);
+      await homeScreen(page).addCard.click();
+      await typeAddedCard(page, text);
+      await scancardScreen(page).confirm.click();
+      await answerAlert(page, 'Error', 'Invalid Card Number.');
+      expect(sent).toHaveLength(0);
+      await expect(scancardScreen(page).field).toHaveValue(text);
+    });
+  }
+
+  test('a typed card with a leading zero is added as typed; the dashboard shows it', async ({
+    page,
+    server,
+    secrets,
+  }) => {
+    const session = await openDashboard(page, server.url, secrets);
+    await expect(homeScreen(page).cards).toHaveCount(2);
+    const sent = recordRequests(page, ADD);
+    await homeScreen(page).addCard.click();
+    await expect(page).toHaveURL(/\/scancard$/);
+    await typeAddedCard(page, '0123456789');
+    await scancardScreen(page).confirm.click();
+    await answerAlert(page, 'Message', ADDED);
+    expect(sent.map((r) => r.postData())).toEqual([
+      `userId=${session.userId}&cardNumber=0123456789`,
+    ]);
+    // Back on the tab bar, the dashboard loads again and shows the new card.
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(homeScreen(page).cards).toHaveCount(3);
+    await expect(homeScreen(page).card('Jordan Diaz')).toBeVisible();
+  });
+
+  test("a card already on the account: the server's message, and the screen stays", async ({
+    page,
+    server,
+    secrets,
+  }) => {
+    await openDashboard(page, server.url, secrets);
+    await homeScreen(page).addCard.click();
+    await typeAddedCard(page, '1234000001');
+    await scancardScreen(page).confirm.click();
+    await answerAlert(page, 'Message', 'This card is already on your account.');
+    await expect(page).toHaveURL(/\/scancard$/);
+    await expect(scancardScreen(page).field).toHaveValue('1234000001');
+  });
+
+  test('a scanned card is sent as read; the screen stays on the scanned card', async ({
+    page,
+    server,
+    secrets,
+  }) => {
+    const session = await openDashboard(page, server.url, secrets);
+    const sent = recordRequests(page, ADD);
+    await homeScreen(page).addCard.click();
+    const s = scancardScreen(page);
+    await s.scanButton.click();
+    await expect(s.scannedNumber).toHaveText('1234000005');
+    await expect(page.locator('.overlay')).toHaveCount(0);
+    await s.confirm.click();
+    await answerAlert(page, 'Message', ADDED);
+    expect(sent.map((r) => r.postData())).toEqual([
+      `userId=${session.userId}&cardNumber=1234000005`,
+    ]);
+    await expect(page).toHaveURL(/\/scancard$/);
+    await expect(s.scannedNumber).toHaveText('1234000005');
+
+    // "Home" goes back to the dashboard, which now holds the added card.
+    await s.root.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(homeScreen(page).card('Riley Rivera')).toBeVisible();
+  });
+});
