@@ -351,7 +351,9 @@ export class PaymentPage implements AfterViewInit {
 
   private leave(open: () => Promise<boolean>): void {
     this.paymentProcessingStart = false;
-    void open();
+    open().catch((error: unknown) =>
+      console.error('Could not open the next screen', failureText(error)),
+    );
   }
 
   private async showResult(header: string, body: Node[], buttons: AlertButton[]): Promise<void> {
