@@ -84,7 +84,11 @@ test.describe('sign-out from the account tab', () => {
       guard,
     }) => {
       if (!reachable) {
-        guard.allow(/request failed: DELETE .*\/api\/user\/logout/, /Logout request failed/);
+        guard.allow(
+          /request failed: DELETE .*\/api\/user\/logout/,
+          /Logout request failed/,
+          /Failed to load resource/,
+        );
         await page.route('**/api/user/logout', (route) => route.abort('connectionrefused'));
       }
       const saved = { [CREDENTIAL]: `${WEARER.email}|${WEARER.password}` };
