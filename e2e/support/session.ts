@@ -144,6 +144,12 @@ export function storedKeys(page: Page): Promise<string[]> {
   }, DB.name);
 }
 
+/** Writes one key of the app's local store, as a screen of the app would have. */
+export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
+  await ensureAppOpen(page);
+  await onLocalStore(page, { kind: 'put', key, value });
+}
+
 /** Empties the app's local store, as sign-out does; the saved biometric credential stays. */
 export async function clearLocalStore(page: Page): Promise<void> {
   await ensureAppOpen(page);

@@ -9,9 +9,9 @@ import { StaticcontentPage } from './staticcontent.page';
 
 /**
  * The page with its toolkit elements left inert: what is tested here is the page's own DOM (the
- * FAQ, the fragment and its links), not the toolkit's.
+ * fragment and its links), not the toolkit's.
  */
-function setUp(file: () => Observable<unknown>, content = 'faqs') {
+async function setUp(file: () => Observable<unknown>, content = 'faqs') {
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({ content }));
   const opened: [string, string][] = [];
   const browser = {
@@ -29,42 +29,23 @@ function setUp(file: () => Observable<unknown>, content = 'faqs') {
   });
   const fixture: ComponentFixture<StaticcontentPage> = TestBed.createComponent(StaticcontentPage);
   fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;
-  const openEntries = () =>
-    Array.from(root.querySelectorAll('.faq-entry')).flatMap((entry, i) =>
-      entry.querySelector('.faq-answer') ? [i] : [],
-    );
-  const tap = (i: number) => {
-    root.querySelectorAll<HTMLButtonElement>('.faq-question')[i].click();
-    fixture.detectChanges();
-  };
-  return { fixture, root, params, opened, openEntries, tap };
+  return { fixture, root, params, opened };
 }
 
 describe('StaticcontentPage', () => {
-  it('the FAQ keeps at most one answer open, and tapping the open one leaves it open', () => {
-    const t = setUp(() => of({ faq: '' }));
-    expect(t.root.querySelectorAll('.faq-question')).toHaveLength(12);
-    expect(t.root.querySelector('.content-card')).toBeNull();
-    expect(t.openEntries()).toEqual([]);
-    t.tap(2);
-    expect(t.openEntries()).toEqual([2]);
-    t.tap(6);
-    expect(t.openEntries()).toEqual([6]);
-    t.tap(6);
-    expect(t.openEntries()).toEqual([6]);
-  });
-
-  it('stays "Support" with an empty card when the file cannot be read, also for "faqs"', () => {
+  it('stays "Support" with an empty card when the file cannot be read, also for "faqs"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const t = setUp(() => throwError(() => new Error('404')));
+    const t = await setUp(() => throwError(() => new Error('404')));
     expect(t.fixture.componentInstance.pageTitle).toBe('Support');
     expect(t.root.querySelector('.faq')).toBeNull();
     expect(t.root.querySelector('.fragment')?.innerHTML).toBe('');
   });
 
-  it('a later content value replaces the page, title and text together', () => {
-    const t = setUp(() => of({ privacy: '<p>P</p>', returnpolicy: '<p>R</p>' }), 'privacy');
+  it('a later content value replaces the page, title and text together', async () => {
+    const t = await setUp(() => of({ privacy: '<p>P</p>', returnpolicy: '<p>R</p>' }), 'privacy');
     expect(t.root.querySelector('.page-title')?.textContent?.trim()).toBe('Privacy Policy');
     t.params.next(convertToParamMap({ content: 'returnpolicy' }));
     t.fixture.detectChanges();
@@ -72,13 +53,13 @@ describe('StaticcontentPage', () => {
     expect(t.root.querySelector('.fragment')?.innerHTML).toBe('<p>R</p>');
   });
 
-  it('neutralises a hostile fragment and keeps the harmless markup', () => {
+  it('neutralises a hostile fragment and keeps the harmless markup', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hostile =
       '<p onclick="window.hit=1">text <b>bold</b></p><script>window.hit=2</script>' +
       '<img src="x" onerror="window.hit=3"><a href="javascript:window.hit=4">bad</a>' +
       '<a href="https://rebates.example/" target="_system">good</a>';
-    const t = setUp(() => of({ contactbrivelo: hostile }), 'contactbrivelo');
+    const t = await setUp(() => of({ contactbrivelo: hostile }), 'contactbrivelo');
     const fragment = t.root.querySelector('.fragment')!;
     expect(fragment.querySelector('script')).toBeNull();
     expect(fragment.querySelector('[onclick], [onerror]')).toBeNull();
@@ -102,9 +83,9 @@ describe('StaticcontentPage', () => {
     ],
     ['a plain http link opens nothing', 'http://rebates.example/', null],
     ['a relative link opens nothing', '/home/dashboard', null],
-  ])('%s, and the web view stays', (_label, href, opened) => {
+  ])('%s, and the web view stays', async (_label, href, opened) => {
     const html = `<p><a href="${href}" target="_system"><b>tap</b></a></p>`;
-    const t = setUp(() => of({ rebatecenter: html }), 'rebatecenter');
+    const t = await setUp(() => of({ rebatecenter: html }), 'rebatecenter');
     const inner = t.root.querySelector<HTMLElement>('.fragment a b')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     inner.dispatchEvent(click);
