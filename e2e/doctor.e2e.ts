@@ -3,6 +3,7 @@ import { chromiumLaunchOptions } from './support/chromium';
 import { expect, test } from './support/app-test';
 import {
   chooseEye,
+  confirmSave,
   confirmation,
   dashboardScreen,
   enrolPatient,
@@ -17,7 +18,13 @@ import {
 import { answerAlert, shownAlert } from './support/overlays';
 import { writeQrVideo } from './support/qr-video';
 import { recordRequests } from './support/requests';
-import { PROVIDER, passwordGrant, signInAsProvider, storedValue } from './support/session';
+import {
+  PROVIDER,
+  clearStoredKey,
+  passwordGrant,
+  signInAsProvider,
+  storedValue,
+} from './support/session';
 import { reachCompletion } from './support/signup-flow';
 
 /** The card the camera films: a free card of the demo provider's series. */
@@ -181,6 +188,164 @@ test.describe('enrolment', () => {
   });
 });
 
+test.describe('the dashboard after a refused token', () => {
+  test('renews the session and stores the provider record at once', async ({ page, guard }) => {
+    guard.allow(/HTTP 401: POST .*\/auth\/check_token/, /status of 401 \(Unauthorized\)/);
+    await signInAsProvider(page);
+    const before = await storedValue<{ access_token: string }>(page, 'access_data');
+    await openEnrolment(page);
+
+    // Back on the dashboard with no stored record and a token the server refuses once.
+    await clearStoredKey(page, 'doctor_data');
+    await page.route(
+      '**/api/auth/check_token',
+      (route) => route.fulfill({ status: 401, json: {} }),
+      {
+        times: 1,
+      },
+    );
+    await page.locator('app-enroll ion-back-button').click();
+    await expect(dashboardScreen(page).screen).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await storedValue<{ access_token: string }>(page, 'access_data'))?.access_token,
+      )
+      .not.toBe(before?.access_token);
+    await expect
+      .poll(() => storedValue<Record<string, unknown>>(page, 'doctor_data'))
+      .toMatchObject({ doctorNumber: DEMO.doctor.doctorNumber });
+    await expect(page).toHaveURL(/\/doctor$/);
+
+    // So the enrolment knows the provider's number.
+    await enrolPatient(page, { firstName: 'Ana', lastName: 'Lee', cardNumber: SCANNED_CARD });
+  });
+});
+
+test.describe('the patient list', () => {
+  const searches: [string, string, string[]][] = [
+    [
+      'a surname in capitals',
+      'RIVERA',
+      ['Jamie Rivera', 'Alex Rivera', 'Riley Rivera', 'Sam Rivera'],
+    ],
+    [
+      'a name part in lower case',
+      'rIv',
+      ['Jamie Rivera', 'Alex Rivera', 'Riley Rivera', 'Sam Rivera'],
+    ],
+    ['a part of an e-mail address', 'wearer@', ['Jamie Rivera', 'Alex Rivera']],
+    ['four digits of the card numbers', '0006', ['Sam Rivera']],
+    ['a term that nothing holds', 'zzz', []],
+  ];
+  for (const [label, term, names] of searches) {
+    test(`a search by ${label} shows only its matches`, async ({ page }) => {
+      await signInAsProvider(page);
+      await dashboardScreen(page).tile('My patients').click();
+      const list = patientScreen(page);
+      await expect(list.cards.first()).toBeVisible();
+      const all = await list.cards.count();
+      await searchPatients(page, term);
+      await expect(list.cards).toHaveCount(names.length);
+      for (const name of names) await expect(list.card(name)).toHaveCount(1);
+
+      // An emptied field shows the whole list again.
+      await searchPatients(page, '');
+      await expect(list.cards).toHaveCount(all);
+    });
+  }
+
+  test('one card open at a time; its face closes it again', async ({ page }) => {
+    await signInAsProvider(page);
+    await dashboardScreen(page).tile('My patients').click();
+    const list = patientScreen(page);
+    const jamie = list.card('Jamie Rivera');
+    const alex = list.card('Alex Rivera');
+    const collapsed = (card: typeof jamie) => card.locator('app-expandable .expand-wrapper');
+    await expect(collapsed(jamie)).toHaveClass(/collapsed/);
+    await jamie.locator('ion-card-header').click();
+    await expect(collapsed(jamie)).not.toHaveClass(/collapsed/);
+    await expect(jamie.locator('.email')).toHaveText(DEMO.wearer.email);
+    await alex.locator('ion-card-header').click();
+    await expect(collapsed(alex)).not.toHaveClass(/collapsed/);
+    await expect(collapsed(jamie)).toHaveClass(/collapsed/);
+    await alex.locator('ion-card-header').click();
+    await expect(collapsed(alex)).toHaveClass(/collapsed/);
+    // A card without an account shows no e-mail line.
+    await expect(list.card('Morgan Lee').locator('.email')).toHaveCount(0);
+  });
+});
+
+test.describe('lens parameters', () => {
+  test('Save names what is missing and sends nothing', async ({ page }) => {
+    const saves = recordRequests(page, '/prescription/');
+    await signInAsProvider(page);
+    await enrolPatient(page, { firstName: 'Ana', lastName: 'Lee', cardNumber: SCANNED_CARD });
+    const r = readingScreen(page);
+    await r.save.click();
+    await answerAlert(page, 'Error!', 'Select right/left manufacturer and lens');
+    await chooseEye(page, { manufacturer: 'Vistakon' });
+    await r.save.click();
+    await answerAlert(page, 'Error!', 'Select right/left manufacturer and lens');
+    await chooseEye(page, { lens: 'ClearSight Astigmatism', baseCurve: '8.6' });
+    await r.save.click();
+    await answerAlert(page, 'Error!', 'Select right eye sphere power');
+    await chooseEye(page, { sphere: '-1', cylinder: '-0.75' });
+    await r.save.click();
+    await answerAlert(page, 'Error!', 'Select right eye cylinder axis');
+    expect(saves).toHaveLength(0);
+  });
+
+  test('a late lens list of the brand chosen before is dropped', async ({ page }) => {
+    await signInAsProvider(page);
+    await enrolPatient(page, { firstName: 'Ana', lastName: 'Lee', cardNumber: SCANNED_CARD });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/lens/all/BR-3JU04F61', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const late = page.waitForResponse('**/api/lens/all/BR-3JU04F61');
+    const r = readingScreen(page);
+    await chooseEye(page, { manufacturer: 'Bausch & Lomb' });
+    await chooseEye(page, { manufacturer: 'Vistakon', lens: 'ClearSight 1-Day' });
+    release();
+    await late;
+    const { options } = await optionsOf(page, r.lensType);
+    expect(options).not.toContain('AquaView Daily');
+    expect(options).toContain('ClearSight 2-Week');
+    await expect(r.lensTypeRow).toContainText('ClearSight 1-Day');
+  });
+
+  test('a second Save while the save is on its way sends nothing more', async ({ page }) => {
+    const saves = recordRequests(page, '/prescription/');
+    await signInAsProvider(page);
+    const card = DEMO.cards.unprescribed[2];
+    await enrolPatient(page, { firstName: 'Ana', lastName: 'Lee', cardNumber: card });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/prescription/', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const r = readingScreen(page);
+    await chooseEye(page, {
+      manufacturer: 'Bausch & Lomb',
+      lens: 'AquaView Daily',
+      baseCurve: '8.6',
+      sphere: '-1',
+    });
+    await confirmSave(page);
+    await expect(shownAlert(page)).toHaveCount(0);
+    await r.save.click();
+    await expect(shownAlert(page)).toHaveCount(0);
+    release();
+    await answerAlert(page, 'Alert', 'Prescription saved.');
+    await expect(page).toHaveURL(/\/doctor$/);
+    expect(saves).toHaveLength(1);
+  });
+});
+
 test.describe('the main road', () => {
   test('enrol a free card, enter both eyes, save, find it, update it, a wearer signs up with it', async ({
     page,
@@ -220,10 +385,7 @@ test.describe('the main road', () => {
     });
 
     const saves = recordRequests(page, '/prescription/');
-    await r.save.click();
-    const ask = confirmation(page, 'Confirm', 'Cancel');
-    await expect(ask.message).toHaveText(`Confirm prescription for Ana Lee (${card})?`);
-    await ask.confirm.click();
+    await confirmSave(page, `Confirm prescription for Ana Lee (${card})?`);
     await answerAlert(page, 'Alert', 'Prescription saved.');
     await expect(page).toHaveURL(/\/doctor$/);
     expect(saves.map((s) => s.method())).toEqual(['POST']);
@@ -236,11 +398,11 @@ test.describe('the main road', () => {
       '{"base_curve":8.6,"sphere_power":"-1.00","cylinder_power":null,"cylinder_axis":null,"add_power":"HIGH"}',
     );
 
-    // The patient list finds it by four digits of its card; its card shows both eyes.
+    // The patient list finds it by its card number; its card shows both eyes.
     await dashboardScreen(page).tile('My patients').click();
     const list = patientScreen(page);
     await expect(list.cards.first()).toBeVisible();
-    await searchPatients(page, card.slice(3, 7));
+    await searchPatients(page, card);
     await expect(list.cards).toHaveCount(1);
     const entry = list.card('Ana Lee');
     await entry.locator('ion-card-header').click();
@@ -263,8 +425,7 @@ test.describe('the main road', () => {
     });
     expect((await optionsOf(page, r.cylinder)).checked).toEqual(['-1.25']);
     await chooseEye(page, { sphere: '-2.5' });
-    await r.save.click();
-    await confirmation(page, 'Confirm', 'Cancel').confirm.click();
+    await confirmSave(page);
     await answerAlert(page, 'Alert', 'Prescription Updated.');
     await expect(page).toHaveURL(/\/doctor$/);
     expect(saves.map((s) => s.method())).toEqual(['POST', 'PUT']);

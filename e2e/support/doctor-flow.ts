@@ -74,6 +74,18 @@ export async function enrolPatient(
   await expect(readingScreen(page).save).toBeVisible();
 }
 
+/**
+ * Saves from the lens-parameter screen: "Save", then "Confirm" on the confirmation with this
+ * message, which is gone before this returns (the save's reply may bring its own alert meanwhile).
+ */
+export async function confirmSave(page: Page, message?: string): Promise<void> {
+  await readingScreen(page).save.click();
+  const ask = confirmation(page, 'Confirm', 'Cancel');
+  if (message !== undefined) await expect(ask.message).toHaveText(message);
+  await ask.confirm.click();
+  await expect(shownAlert(page).filter({ hasText: 'Confirm prescription for' })).toHaveCount(0);
+}
+
 /** The rows of the lens-parameter screen (those of the eye on display). */
 export function readingScreen(page: Page) {
   const screen = page.locator('app-reading');

@@ -114,6 +114,11 @@ export async function storedValue<T>(page: Page, key: string): Promise<T | null>
   return onLocalStore<T | null>(page, { kind: 'get', key });
 }
 
+/** Removes one key from the app's local store. */
+export async function clearStoredKey(page: Page, key: string): Promise<void> {
+  await onLocalStore(page, { kind: 'delete', key });
+}
+
 /**
  * Every key the app's local database holds in this page's browser: all object stores of its
  * IndexedDB database (which this does not create when it is missing) and, for the fallback

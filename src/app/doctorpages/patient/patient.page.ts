@@ -125,6 +125,22 @@ export class PatientPage implements OnInit {
     this.prescriptions = this.items.filter((entry) => matchesSearch(entry, term));
   }
 
+  /**
+   * The keyboard's submit: the term is the text the field shows at that moment, so a key pressed
+   * right after typing never searches for what was there before.
+   */
+  submitSearch(event: Event): void {
+    const field = event.target;
+    // A field never typed into keeps its term unset: submitting it changes nothing.
+    if (
+      field instanceof HTMLInputElement &&
+      (field.value !== '' || this.searchTerm !== undefined)
+    ) {
+      this.searchChanged(field.value);
+    }
+    this.filterPrescription();
+  }
+
   searchChanged(value: unknown): void {
     this.searchTerm = typeof value === 'string' ? value : value == null ? '' : String(value);
   }
