@@ -7,6 +7,8 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
   env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const compressed = spawnSync('node', ['scripts/compress-build.mjs', 'www'], { stdio: 'inherit' });
+if (compressed.status !== 0) process.exit(compressed.status ?? 1);
 
 const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
