@@ -1,8 +1,19 @@
-// Writes a Brotli (.br) and a gzip (.gz) copy beside every text file of a build folder, so that
-// the server can send them as they are (no compression work per request).
-//   node scripts/compress-build.mjs www
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+// Makes the folder a web server sends the app from: every file of a build (hard-linked, so it
+// takes no room twice) and, beside each text file, a Brotli (.br) and a gzip (.gz) copy that the
+// server sends as they are, with no compression work per request. The build folder itself stays
+// the app package a phone carries, without copies it would never read.
+//   node scripts/compress-build.mjs www/browser www-web
+import {
+  copyFileSync,
+  linkSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, extname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -18,11 +29,10 @@ export const TEXT_EXTENSIONS = new Set([
   '.xml',
   '.webmanifest',
   '.map',
-  '.ico',
 ]);
 
-/** Smaller than this, a compressed copy saves less than its own headers cost. */
-const MIN_BYTES = 256;
+/** A file this small travels in one packet anyway: a compressed copy saves no round trip. */
+export const MIN_BYTES = 1400;
 
 function filesUnder(dir) {
   const found = [];
@@ -34,10 +44,25 @@ function filesUnder(dir) {
   return found;
 }
 
-/** Writes the copies of every text file under `dir`; returns how many files got them. */
-export function compressBuild(dir) {
+function linkOrCopy(from, to) {
+  try {
+    linkSync(from, to);
+  } catch {
+    copyFileSync(from, to);
+  }
+}
+
+/**
+ * Fills `out` (emptied first) with the files of `dir` and the compressed copies of its text
+ * files; returns how many files got copies.
+ */
+export function compressBuild(dir, out) {
+  rmSync(out, { recursive: true, force: true });
   let count = 0;
   for (const path of filesUnder(dir)) {
+    const target = join(out, relative(dir, path));
+    mkdirSync(dirname(target), { recursive: true });
+    linkOrCopy(path, target);
     if (!TEXT_EXTENSIONS.has(extname(path))) continue;
     const data = readFileSync(path);
     if (data.length < MIN_BYTES) continue;
@@ -49,20 +74,22 @@ export function compressBuild(dir) {
     });
     const gz = gzipSync(data, { level: 9 });
     // A copy that is not smaller is of no use; the server then sends the file itself.
-    if (br.length < data.length) writeFileSync(`${path}.br`, br);
-    if (gz.length < data.length) writeFileSync(`${path}.gz`, gz);
+    if (br.length < data.length) writeFileSync(`${target}.br`, br);
+    if (gz.length < data.length) writeFileSync(`${target}.gz`, gz);
     count += 1;
   }
   return count;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('Usage: node scripts/compress-build.mjs <build folder>');
+  const [dir, out] = process.argv.slice(2);
+  if (!dir || !out) {
+    console.error('Usage: node scripts/compress-build.mjs <build folder> <folder to serve>');
     process.exit(1);
   }
   const started = Date.now();
-  const count = compressBuild(dir);
-  console.log(`Compressed ${count} files in ${dir} (${Date.now() - started} ms)`);
+  const count = compressBuild(dir, out);
+  console.log(
+    `${out}: ${dir} with compressed copies of ${count} files (${Date.now() - started} ms)`,
+  );
 }
