@@ -8,6 +8,8 @@ module.exports = tseslint.config(
     ignores: [
       'www/**',
       'www-e2e/**',
+      'www-web/**',
+      'www-bench/**',
       'node_modules/**',
       '.angular/**',
       'test-results/**',

@@ -7,10 +7,14 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
   env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const compressed = spawnSync('node', ['scripts/compress-build.mjs', 'www/browser', 'www-web'], {
+  stdio: 'inherit',
+});
+if (compressed.status !== 0) process.exit(compressed.status ?? 1);
 
 const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { SEED_DEMO: '1', APP_DIR: 'www', ...process.env },
+  env: { SEED_DEMO: '1', APP_DIR: 'www-web', ...process.env },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -78,6 +78,7 @@ function flakyTitles(suites, path = []) {
 const npx = 'npx';
 check('eslint', npx, ['eslint', '.']);
 check('prettier', npx, ['prettier', '--check', '.']);
+check('icons named in templates are registered', 'node', ['scripts/check-icons.mjs']);
 check('typecheck server and e2e', npx, ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 
 run('unit tests', npx, [

@@ -1,18 +1,31 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 
 import { AppModule } from './app/app.module';
-import { loadPaymentScript } from './app/shared/load-payment-script';
+import { nativeDeviceProviders } from './app/device/native-device';
+import { registerIcons } from './app/icons';
+import {
+  inCheckout,
+  loadPaymentScript,
+  loadPaymentScriptOnCheckout,
+  scriptSettled,
+} from './app/shared/load-payment-script';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-loadPaymentScript(document, environment.stripeScriptURL);
+registerIcons();
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+const loadPayment = () => loadPaymentScript(document, environment.stripeScriptURL);
+// Opened straight into the checkout: its payment step expects the library once it is shown.
+const paymentFirst = inCheckout(location.pathname) ? scriptSettled(loadPayment()) : undefined;
+
+Promise.all([nativeDeviceProviders(), paymentFirst])
+  .then(([providers]) => platformBrowser(providers).bootstrapModule(AppModule))
+  .then((app) => loadPaymentScriptOnCheckout(app.injector.get(Router), loadPayment))
   .catch((err: unknown) =>
     console.error('App failed to start:', err instanceof Error ? err.message : err),
   );

@@ -74,7 +74,8 @@ export class StandInServer {
   }
 }
 
-function freePort(): Promise<number> {
+/** A free port on the loopback address. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

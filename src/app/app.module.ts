@@ -4,7 +4,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -19,7 +18,6 @@ import { DEVICE_PROVIDERS } from './device/device.providers';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    ReactiveFormsModule,
     IonicModule.forRoot(ionicConfig),
     IonicStorageModule.forRoot(storageConfig),
     AppRoutingModule,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Context } from '../context';
+import { CACHE_SHORT } from '../http/static-files';
 import { sameSecret, sha256 } from '../lib/random';
 import { checkCard } from '../stripe/card-check';
 
@@ -43,7 +44,7 @@ export function stripeRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/stripe/v3/', async (_request, reply) =>
     reply
       .type('application/javascript; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
+      .header('Cache-Control', CACHE_SHORT)
       .send(SCRIPT),
   );
 

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
 import { SerialQueue } from './serial-queue';
+import { defineNativeDriver } from './storage-config';
 
 /**
  * The app's persistent key-value store. Every operation is queued behind the
@@ -15,7 +15,7 @@ export class LocalStore {
   private readonly ready: Promise<Storage>;
 
   constructor(storage: Storage) {
-    this.ready = storage.defineDriver(CordovaSQLiteDriver).then(() => storage.create());
+    this.ready = defineNativeDriver(storage).then(() => storage.create());
   }
 
   get<T = unknown>(key: string): Promise<T | null> {

@@ -1,0 +1,65 @@
+import type { FastifyStaticOptions, SetHeadersResponse } from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { basename } from 'node:path';
+
+/** Files whose name holds a content hash (main-AB12CD34.js): a new build gives them a new name. */
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+/** Files the build writes Brotli and gzip copies of (scripts/compress-build.mjs). */
+const COMPRESSIBLE = /\.(?:html|m?js|css|json|svg|txt|xml|webmanifest|map|ico)$/;
+
+export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
+/** Always asked again (a 304 when unchanged), so a new build is seen at once. */
+export const CACHE_REVALIDATE = 'no-cache';
+/** Files under a fixed name (images, texts): a day, then asked again. */
+export const CACHE_DAY = 'public, max-age=86400';
+/** The payment stand-in's browser library: a fixed address whose content may change. */
+export const CACHE_SHORT = 'public, max-age=300';
+
+/** The file a request was answered from, without the extension of a compressed copy. */
+function servedName(path: string): string {
+  return basename(path).replace(/\.(?:br|gz)$/, '');
+}
+
+/** Cache-Control of a file of the built app, by its name. */
+export function cacheControlFor(path: string): string {
+  const name = servedName(path);
+  if (name === 'index.html') return CACHE_REVALIDATE;
+  return HASHED.test(name) ? CACHE_FOREVER : CACHE_DAY;
+}
+
+function setHeaders(res: SetHeadersResponse, path: string): void {
+  res.setHeader('Cache-Control', cacheControlFor(path));
+  // The same address gives a compressed or a plain body, by Accept-Encoding.
+  if (COMPRESSIBLE.test(servedName(path))) res.setHeader('Vary', 'Accept-Encoding');
+}
+
+/**
+ * How the built app's files are sent: the build's pre-compressed copies by Accept-Encoding (no
+ * compression work per request), and a cache lifetime that fits each kind of file.
+ */
+export function staticFileOptions(root: string): FastifyStaticOptions {
+  return {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders,
+  };
+}
+
+/**
+ * Keeps "Accept-Encoding" in Vary when another part of the server (CORS) sets Vary too: its
+ * header would otherwise replace the one the file sender wrote.
+ */
+export function keepEncodingVary(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const fromFile = reply.raw.getHeader('vary');
+    const own = reply.getHeader('vary');
+    if (fromFile && own && !String(own).includes(String(fromFile))) {
+      reply.header('vary', `${String(own)}, ${String(fromFile)}`);
+    }
+    return payload;
+  });
+}
