@@ -109,11 +109,6 @@ export async function storedSession(page: Page): Promise<AccessData | null> {
   return onLocalStore<AccessData | null>(page, { kind: 'get', key: 'access_data' });
 }
 
-/** The value the app's local store holds under a key, or null. */
-export async function storedValue<T>(page: Page, key: string): Promise<T | null> {
-  return onLocalStore<T | null>(page, { kind: 'get', key });
-}
-
 /** Removes one key from the app's local store. */
 export async function clearStoredKey(page: Page, key: string): Promise<void> {
   await onLocalStore(page, { kind: 'delete', key });
@@ -147,12 +142,6 @@ export function storedKeys(page: Page): Promise<string[]> {
     for (let i = 0; i < localStorage.length; i++) keys.push(localStorage.key(i) ?? '');
     return keys;
   }, DB.name);
-}
-
-/** Writes one key of the app's local store, as a screen of the app would have. */
-export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
-  await ensureAppOpen(page);
-  await onLocalStore(page, { kind: 'put', key, value });
 }
 
 /** Empties the app's local store, as sign-out does; the saved biometric credential stays. */
