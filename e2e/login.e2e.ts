@@ -308,7 +308,7 @@ test.describe('password sign-in', () => {
     await expect(screen.email).toHaveValue('doc@example.com');
 
     await followEachLink(page, [
-      ['DOCTOR SIGN UP', '/doctor/register', 'app-doctor-profile'],
+      ['DOCTOR SIGN UP', '/doctor/register', 'app-doctorprofile'],
       ['Forgot Password?', '/resetpassword', 'app-resetpassword'],
     ]);
     await switchLoginScreen(page, 'wearer');
