@@ -98,6 +98,16 @@ export async function storedSession(page: Page): Promise<AccessData | null> {
   return onLocalStore<AccessData | null>(page, { kind: 'get', key: 'access_data' });
 }
 
+/** A value of the app's local store under `key`, or null. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return onLocalStore<unknown>(page, { kind: 'get', key });
+}
+
+/** Writes a value into the app's local store while the app runs (as another screen would). */
+export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
+  await onLocalStore(page, { kind: 'put', key, value });
+}
+
 /**
  * Every key the app's local database holds in this page's browser: all object stores of its
  * IndexedDB database (which this does not create when it is missing) and, for the fallback
