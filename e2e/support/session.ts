@@ -93,19 +93,20 @@ async function ensureAppOpen(page: Page, path = '/login'): Promise<void> {
   await waitForLaunch(page);
 }
 
+/** The value the app's local store holds under a key, or null. */
+export async function storedValue<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return onLocalStore<T | null>(page, { kind: 'get', key });
+}
+
+/** Puts a value into the app's local store under a key, as one of its screens would. */
+export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
+  await ensureAppOpen(page);
+  await onLocalStore(page, { kind: 'put', key, value });
+}
+
 /** The session record in the app's local store, or null. */
 export async function storedSession(page: Page): Promise<AccessData | null> {
   return onLocalStore<AccessData | null>(page, { kind: 'get', key: 'access_data' });
-}
-
-/** A value of the app's local store under `key`, or null. */
-export function storedValue(page: Page, key: string): Promise<unknown> {
-  return onLocalStore<unknown>(page, { kind: 'get', key });
-}
-
-/** Writes a value into the app's local store while the app runs (as another screen would). */
-export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
-  await onLocalStore(page, { kind: 'put', key, value });
 }
 
 /**
