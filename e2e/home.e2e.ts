@@ -11,7 +11,14 @@ import {
 } from './support/home-flow';
 import { expectOnlyToast, noLoadingOverlay } from './support/overlays';
 import { recordRequests } from './support/requests';
-import { storedSession, type AccessData } from './support/session';
+import {
+  launchWithSession,
+  passwordGrant,
+  storeValue,
+  storedSession,
+  storedValue,
+  type AccessData,
+} from './support/session';
 
 /** The best-price rule, written out again from its definition, over the server's packs. */
 function bestPrice(
@@ -139,6 +146,30 @@ test.describe('prescription dashboard', () => {
     await expect(home.cartBadge).toHaveCount(0);
   });
 
+  const emptyLists: [string, unknown, number][] = [
+    ['an empty list shows only the add card', [], 0],
+    ['no list keeps the placeholder card', null, 1],
+  ];
+  for (const [label, list, placeholders] of emptyLists) {
+    test(`prescriptions: ${label}, and asks for no packs`, async ({ page, server, secrets }) => {
+      await page.route('**/api/prescription/user/*', (route) =>
+        route.fulfill({ json: { responseCode: 200, message: 'None.', responseData: list } }),
+      );
+      const session = await passwordGrant(server.url);
+      secrets.add(session.access_token, session.refresh_token);
+      const packs = recordRequests(page, '/lens/packs/101');
+      const carts = recordRequests(page, `/cart/${session.userId}`);
+      await launchWithSession(page, session, '/home');
+      const home = homeScreen(page);
+      await expect.poll(() => carts.length).toBe(1);
+      await expect(home.addCard).toBeVisible();
+      await expect(home.cards).toHaveCount(0);
+      await expect(home.placeholder).toHaveCount(placeholders);
+      expect(packs).toHaveLength(0);
+      expect(await storedValue(page, 'prescriptions')).toBeNull();
+    });
+  }
+
   test('a refused access token is renewed once and the dashboard loads with the new one', async ({
     page,
     server,
@@ -153,23 +184,7 @@ test.describe('prescription dashboard', () => {
 
     // The token runs out while the wearer is on another tab.
     const stale: AccessData = { ...session, access_token: 'expired-token-000000' };
-    await page.evaluate(
-      (record) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('__brivelodb');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put(record, 'access_data');
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-      stale,
-    );
+    await storeValue(page, 'access_data', stale);
     const refreshes = recordRequests(page, '/auth/login');
     const lists = recordRequests(page, `/prescription/user/${session.userId}`);
     await home.tab('Home').click();
@@ -369,6 +384,20 @@ test.describe('order a supply', () => {
     await expect(order.chosen('right')).toHaveCount(1);
     await expect(order.chosen('left')).toHaveCount(1);
     expect(await serverCart(server.url, session)).toBeNull();
+
+    // A reply without cart lines is no success either: its message, nothing stored, no cart.
+    await page.unroute('**/api/cart/');
+    await page.route('**/api/cart/', (route) =>
+      route.fulfill({
+        json: { responseCode: 500, message: 'The cart is busy.', responseData: null },
+      }),
+    );
+    await order.addToCart.click();
+    await expectOnlyToast(page, 'The cart is busy.');
+    await noLoadingOverlay(page);
+    await expect(page).toHaveURL(/\/prescription\?/);
+    await expect(order.chosen('left')).toHaveCount(1);
+    expect(await storedValue(page, 'cart')).toBeNull();
   });
 
   test('back from the cart: the kept choices show on the reloaded rows', async ({

@@ -105,3 +105,12 @@ test.describe('adding a prescription card', () => {
     await expect(homeScreen(page).card('Riley Rivera')).toBeVisible();
   });
 });
+
+test('without a session "Confirm" opens the sign-in screen and sends nothing', async ({ page }) => {
+  const sent = recordRequests(page, ADD);
+  await page.goto('/scancard');
+  await typeAddedCard(page, '1234000006');
+  await scancardScreen(page).confirm.click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(sent).toHaveLength(0);
+});

@@ -24,17 +24,25 @@ export class PageGuard {
     page.on('console', (msg) => {
       if (msg.type() === 'error') this.note(`console error: ${msg.text()}`);
     });
-    // Document loads of the page (a test's `goto`, a reload); in-app route changes are none.
+    // Document loads of the page (a test's `goto`, a reload); in-app route changes are none. The
+    // old document may still send requests between the start of a load and its own end.
     let loads = 0;
-    const loadOfRequest = new WeakMap<Request, number>();
+    let loading = false;
+    const loadOfRequest = new WeakMap<Request, { load: number; duringLoad: boolean }>();
     page.on('request', (req) => {
-      if (req.isNavigationRequest() && req.frame() === page.mainFrame()) loads++;
-      loadOfRequest.set(req, loads);
+      if (req.isNavigationRequest() && req.frame() === page.mainFrame()) {
+        loads++;
+        loading = true;
+      }
+      loadOfRequest.set(req, { load: loads, duringLoad: loading });
     });
+    page.on('domcontentloaded', () => (loading = false));
     page.on('requestfailed', (req) => {
       const reason = req.failure()?.errorText ?? '';
-      // Still under way when the test loaded another document: cut off by the test, not the app.
-      if (reason === 'net::ERR_ABORTED' && loadOfRequest.get(req) !== loads) return;
+      const started = loadOfRequest.get(req);
+      // Cut off by a document load the test started, not by the app.
+      const cutByLoad = started !== undefined && (started.load !== loads || started.duringLoad);
+      if (reason === 'net::ERR_ABORTED' && cutByLoad) return;
       this.note(`request failed: ${req.method()} ${req.url()} ${reason}`);
     });
     page.on('response', (res) => {
