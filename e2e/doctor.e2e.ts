@@ -92,6 +92,25 @@ test.describe('the dashboard', () => {
   });
 });
 
+test.describe('Logout', () => {
+  test('with the server unreachable still signs the device out, without asking', async ({
+    page,
+    guard,
+  }) => {
+    guard.allow(/request failed: DELETE .*\/user\/logout/, /Failed to load resource/);
+    await signInAsProvider(page);
+    await expect
+      .poll(() => storedValue(page, 'doctor_data'))
+      .toMatchObject({ doctorNumber: DEMO.doctor.doctorNumber });
+    await page.route('**/api/user/logout', (route) => route.abort('internetdisconnected'));
+    await dashboardScreen(page).logout.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    expect(await storedValue(page, 'access_data')).toBeNull();
+    expect(await storedValue(page, 'doctor_data')).toBeNull();
+  });
+});
+
 test.describe('enrolment', () => {
   const refusedLocally: [
     string,
