@@ -300,7 +300,7 @@ test.describe('password sign-in', () => {
     await expect(screen.email).toHaveValue('doc@example.com');
 
     await followEachLink(page, [
-      ['DOCTOR SIGN UP', '/doctor/register', 'app-doctor-profile'],
+      ['DOCTOR SIGN UP', '/doctor/register', 'app-doctorprofile'],
       ['Forgot Password?', '/resetpassword', 'app-resetpassword'],
     ]);
     await switchLoginScreen(page, 'wearer');
