@@ -1,8 +1,9 @@
 /**
  * Server load benchmark (not a test): `npm run bench`. Starts, as children of this process, the
  * stand-in server on a benchmark database and a minimal Fastify + better-sqlite3 route, loads
- * each endpoint in turn from here and prints its requests per second and p99 latency next to the
- * minimal route's, as ratios. BENCH_SECONDS (default 5) is the length of each run.
+ * each endpoint in turn from here, each right after a run of the minimal route, and prints its
+ * requests per second and p99 latency as ratios to that run's. BENCH_SECONDS (default 5) is the
+ * length of each run.
  */
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -233,25 +234,39 @@ async function main(): Promise<void> {
     await load(baseline, yardstick, 1);
     for (const run of runs) await load(api, run, 1);
 
-    const base = await load(baseline, yardstick);
+    // The minimal route runs right before each endpoint and that endpoint is compared with it, so
+    // that a machine whose load changes during the benchmark still gives fair ratios.
     const header = `${'endpoint'.padEnd(62)}${pad('req/s', 9)}${pad('x min', 7)}${pad('p99 ms', 8)}${pad('x min', 7)}${pad('mean ms', 9)}  target`;
     console.log(`\n${header}\n${'-'.repeat(header.length + 10)}`);
-    const line = (name: string, r: Awaited<ReturnType<typeof load>>, target = '') =>
+    type Figures = Awaited<ReturnType<typeof load>>;
+    const line = (name: string, r: Figures, base: Figures, target = '') =>
       console.log(
         `${name.padEnd(62)}${pad(r.rps.toFixed(0), 9)}${pad((r.rps / base.rps).toFixed(2), 7)}` +
           `${pad(r.p99, 8)}${pad((r.p99 / Math.max(base.p99, 1)).toFixed(1), 7)}${pad(r.mean.toFixed(2), 9)}` +
           `  ${target}${r.bad ? `  (${r.bad} failed replies)` : ''}`,
       );
-    line(`${yardstick.name} (16 connections)`, base);
+    const bases: Figures[] = [];
     for (const run of runs) {
+      const base = await load(baseline, yardstick);
+      bases.push(base);
       const result = await load(api, run);
       const time = run.serverTime ? await serverTime(api, run.requests[0]) : undefined;
       line(
         run.name,
         result,
+        base,
         `${time === undefined ? '' : `server time ${time.toFixed(1)} ms; `}${run.target ?? ''}`,
       );
     }
+    const mean = (pick: (f: Figures) => number) =>
+      bases.reduce((sum, f) => sum + pick(f), 0) / bases.length;
+    const average = {
+      rps: mean((f) => f.rps),
+      p99: mean((f) => f.p99),
+      mean: mean((f) => f.mean),
+      bad: 0,
+    };
+    line(`${yardstick.name}, mean of its ${bases.length} runs`, average, average);
   } finally {
     for (const child of children) child.kill('SIGTERM');
     rmSync(dir, { recursive: true, force: true });
