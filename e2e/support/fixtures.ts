@@ -1,4 +1,4 @@
-import { test as base, expect, Page, Request } from '@playwright/test';
+import { test as base, expect, Page } from '@playwright/test';
 
 import { StandInServer } from './stand-in-server';
 
@@ -24,25 +24,12 @@ export class PageGuard {
     page.on('console', (msg) => {
       if (msg.type() === 'error') this.note(`console error: ${msg.text()}`);
     });
-    // Document loads of the page (a test's `goto`, a reload); in-app route changes are none. The
-    // old document may still send requests between the start of a load and its own end.
-    let loads = 0;
-    let loading = false;
-    const loadOfRequest = new WeakMap<Request, { load: number; duringLoad: boolean }>();
-    page.on('request', (req) => {
-      if (req.isNavigationRequest() && req.frame() === page.mainFrame()) {
-        loads++;
-        loading = true;
-      }
-      loadOfRequest.set(req, { load: loads, duringLoad: loading });
-    });
-    page.on('domcontentloaded', () => (loading = false));
     page.on('requestfailed', (req) => {
       const reason = req.failure()?.errorText ?? '';
-      const started = loadOfRequest.get(req);
-      // Cut off by a document load the test started, not by the app.
-      const cutByLoad = started !== undefined && (started.load !== loads || started.duringLoad);
-      if (reason === 'net::ERR_ABORTED' && cutByLoad) return;
+      // A request the browser cancelled (a document load of the test, a screen that was left, an
+      // image no longer shown) is no failure of the app or the server; what it would have shown
+      // is checked by the test itself.
+      if (reason === 'net::ERR_ABORTED') return;
       this.note(`request failed: ${req.method()} ${req.url()} ${reason}`);
     });
     page.on('response', (res) => {

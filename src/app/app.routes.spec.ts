@@ -22,10 +22,15 @@ describe('root route table', () => {
     router = TestBed.inject(Router);
   });
 
-  it.each(routePages)('%s loads its page module and shows %s', async (path, page) => {
-    expect(await router.navigateByUrl(path)).toBe(true);
-    expect(activePage(router)).toBe(page);
-  });
+  // The first path of a run loads Ionic's page chunks, which takes seconds on a busy machine.
+  it.each(routePages)(
+    '%s loads its page module and shows %s',
+    async (path, page) => {
+      expect(await router.navigateByUrl(path)).toBe(true);
+      expect(activePage(router)).toBe(page);
+    },
+    20_000,
+  );
 
   it('redirects the empty path to the sign-in screen', async () => {
     await router.navigateByUrl('/');

@@ -40,6 +40,8 @@ export const routePages: [path: string, selector: string][] = [
 export const signedInPaths = new Set<string>([
   '/home',
   '/orderdetail',
+  '/cart',
+  '/cart/delivery',
   '/doctor/profile',
   '/doctor/practicedetail',
   '/doctor/paymentdetail',

@@ -66,7 +66,7 @@ export class CartPage {
       console.error('Could not read the session', failureText(error));
     }
     if (!hasSignedInUser(session)) {
-      console.error('Error occured.');
+      console.warn('Error occured.', 'User not loggedin.');
       void this.router.navigateByUrl('/');
       return;
     }

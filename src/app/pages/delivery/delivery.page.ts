@@ -69,7 +69,7 @@ export class DeliveryPage implements OnInit {
     }
     if (!hasSignedInUser(session)) {
       closeOverlay();
-      console.error('Error occured.');
+      console.warn('Error occured.', 'User not loggedin.');
       void this.router.navigateByUrl('/');
       return;
     }
