@@ -73,6 +73,19 @@ test.describe('sign-out from the account tab', () => {
     expect(logouts).toHaveLength(0);
   });
 
+  test('"OK" without a session sends nothing and still opens the sign-in screen', async ({
+    page,
+  }) => {
+    await openWithoutSession(page, '/home/account');
+    await page.evaluate(() => localStorage.setItem('left-over', '1'));
+    const logouts = recordRequests(page, '/user/logout');
+    await page.locator('app-account ion-button.logout-button').click();
+    await shownAlert(page).locator('button', { hasText: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => storedKeys(page)).toEqual([]);
+    expect(logouts).toHaveLength(0);
+  });
+
   const ways: [string, boolean][] = [
     ['the server answers', true],
     ['the server is unreachable', false],
@@ -294,10 +307,12 @@ test.describe('profile', () => {
       guard,
     }) => {
       guard.allow(/HTTP 409: PUT .*\/api\/user\/$/, /Profile update failed/, /Failed to load/);
-      await arrange(page);
       await openAsWearer(page, server.url, '/profile', OTHER);
       const p = profileScreen(page);
       await expect(p.email).toHaveValue(OTHER.email);
+      // Routed only once the app is up: routing slows the launch, whose second navigation could
+      // then cut the first page's module loads short.
+      await arrange(page);
       await openEmailField(page);
       await p.email.fill(WEARER.email);
       await p.updateEmail.click();

@@ -25,8 +25,6 @@ export class StaticcontentPage implements OnInit {
   pageContent = '';
   readonly faqs = FAQ_ENTRIES;
   readonly faqTitle = FAQ_TITLE;
-  /** The FAQ entry open, if any: opening one closes the other, and none closes again. */
-  openFaq: number | null = null;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -64,10 +62,6 @@ export class StaticcontentPage implements OnInit {
         return EMPTY;
       }),
     );
-  }
-
-  openEntry(index: number): void {
-    this.openFaq = index;
   }
 
   /**
