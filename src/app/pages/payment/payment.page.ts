@@ -51,7 +51,12 @@ import {
 } from './stripe-library';
 
 const FIELD_STYLE = {
-  base: { fontSize: '14pt', fontFamily: 'inherit', color: '#222428' },
+  base: {
+    fontSize: '14pt',
+    fontFamily:
+      '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", sans-serif',
+    color: '#222428',
+  },
   invalid: { color: '#e5424d' },
 };
 
