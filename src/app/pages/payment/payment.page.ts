@@ -158,7 +158,7 @@ export class PaymentPage implements AfterViewInit {
     try {
       const session = await this.store.get<AccessData>('access_data');
       if (!hasSignedInUser(session)) {
-        console.error('Error occured.');
+        console.warn('No signed-in wearer: opening the sign-in screen');
         void this.router.navigateByUrl('/');
         return;
       }
