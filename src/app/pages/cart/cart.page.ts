@@ -66,7 +66,7 @@ export class CartPage {
       console.error('Could not read the session', failureText(error));
     }
     if (!hasSignedInUser(session)) {
-      console.warn('Error occured.', 'User not loggedin.');
+      console.warn('No signed-in wearer: opening the sign-in screen');
       void this.router.navigateByUrl('/');
       return;
     }

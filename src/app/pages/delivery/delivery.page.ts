@@ -69,7 +69,7 @@ export class DeliveryPage implements OnInit {
     }
     if (!hasSignedInUser(session)) {
       closeOverlay();
-      console.warn('Error occured.', 'User not loggedin.');
+      console.warn('No signed-in wearer: opening the sign-in screen');
       void this.router.navigateByUrl('/');
       return;
     }

@@ -51,7 +51,12 @@ import {
 } from './stripe-library';
 
 const FIELD_STYLE = {
-  base: { fontSize: '14pt', fontFamily: 'inherit', color: '#222428' },
+  base: {
+    fontSize: '14pt',
+    fontFamily:
+      '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", sans-serif',
+    color: '#222428',
+  },
   invalid: { color: '#e5424d' },
 };
 
@@ -153,7 +158,7 @@ export class PaymentPage implements AfterViewInit {
     try {
       const session = await this.store.get<AccessData>('access_data');
       if (!hasSignedInUser(session)) {
-        console.error('Error occured.');
+        console.warn('No signed-in wearer: opening the sign-in screen');
         void this.router.navigateByUrl('/');
         return;
       }
