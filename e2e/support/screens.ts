@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where the README's pictures live. */
 export const SCREENS_DIR = 'docs/screens';
@@ -11,9 +11,12 @@ export const MAX_PICTURE_BYTES = 150_000;
 
 /**
  * Waits until the screen has settled (no loading overlay, no page transition or other finite
- * animation running, fonts in) and writes the phone's view to docs/screens/<name>.png.
+ * animation running, fonts in) and writes the phone's view to docs/screens/<name>.png. `content`
+ * is what the screen is for: it must be on display before and after the picture, so that a screen
+ * that moved on by itself (a redirect) fails instead of giving a wrong picture.
  */
-export async function shoot(page: Page, name: string): Promise<void> {
+export async function shoot(page: Page, name: string, content: Locator): Promise<void> {
+  await expect(content).toBeVisible();
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await page.waitForFunction(() =>
     document
@@ -27,6 +30,8 @@ export async function shoot(page: Page, name: string): Promise<void> {
     animations: 'disabled',
     caret: 'hide',
   });
+  await expect(content).toBeVisible();
+  await expect(content).toBeInViewport();
   expect(picture.length, `${name}.png is under ${MAX_PICTURE_BYTES} bytes`).toBeLessThan(
     MAX_PICTURE_BYTES,
   );
