@@ -3,7 +3,7 @@
 // on a slow network. Prints, per route, the median of several runs.
 //   npm run bench:web            (RUNS=5 for more runs; SKIP_BUILD=1 reuses www-bench/)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,6 +17,8 @@ import { freePort, StandInServer } from '../support/stand-in-server';
 const OUT = 'www-bench';
 const SERVED = join(OUT, 'web');
 const RUNS = Number(process.env['RUNS'] ?? 3);
+/** The port the build's settings name: a reused build is served there again. */
+const PORT_FILE = join(OUT, 'port.txt');
 
 /** The slow profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower. */
 const NETWORK = {
@@ -82,6 +84,7 @@ function build(port: number): void {
   });
   run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT]);
   run('node', ['scripts/compress-build.mjs', join(OUT, 'browser'), SERVED]);
+  writeFileSync(PORT_FILE, String(port));
 }
 
 /** Files a script imports statically (loaded with it), not the ones it imports on demand. */
@@ -248,10 +251,16 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  if (process.env['SKIP_BUILD'] && existsSync(join(SERVED, 'index.html'))) {
-    console.log(`Reusing ${OUT}/ (built for another port: API calls may fail)`);
+  let port: number;
+  if (
+    process.env['SKIP_BUILD'] &&
+    existsSync(join(SERVED, 'index.html')) &&
+    existsSync(PORT_FILE)
+  ) {
+    port = Number(readFileSync(PORT_FILE, 'utf8'));
+    console.log(`Reusing ${OUT}/, served on port ${port} as it was built for`);
   } else {
+    port = await freePort();
     build(port);
   }
   const initial = initialGzipBytes();
