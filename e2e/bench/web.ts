@@ -3,7 +3,7 @@
 // on a slow network. Prints, per route, the median of several runs.
 //   npm run bench:web            (RUNS=5 for more runs; SKIP_BUILD=1 reuses www-bench/)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,6 +17,8 @@ import { freePort, StandInServer } from '../support/stand-in-server';
 const OUT = 'www-bench';
 const SERVED = join(OUT, 'web');
 const RUNS = Number(process.env['RUNS'] ?? 3);
+/** The port the build's settings name: a reused build is served there again. */
+const PORT_FILE = join(OUT, 'port.txt');
 
 /** The slow profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower. */
 const NETWORK = {
@@ -47,6 +49,7 @@ interface Figures {
   requests: number;
   fcp: number;
   lcp: number;
+  lcpElement: string;
   longTasks: number;
   longTaskMs: number;
   cls: number;
@@ -58,6 +61,7 @@ const NO_FIGURES: Figures = {
   requests: 0,
   fcp: 0,
   lcp: 0,
+  lcpElement: '',
   longTasks: 0,
   longTaskMs: 0,
   cls: 0,
@@ -80,41 +84,49 @@ function build(port: number): void {
   });
   run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT]);
   run('node', ['scripts/compress-build.mjs', join(OUT, 'browser'), SERVED]);
+  writeFileSync(PORT_FILE, String(port));
 }
 
-/** The gzip size of the scripts and styles index.html loads at once (the initial files). */
+/** Files a script imports statically (loaded with it), not the ones it imports on demand. */
+const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
+
+/** The gzip size of the files the start needs: styles and every script main and polyfills import. */
 function initialGzipBytes(): { files: number; bytes: number } {
   const dir = join(OUT, 'browser');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const names = new Set(
-    [...html.matchAll(/(?:src|href)="([^":]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, '')),
-  );
+  const pending = [...html.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const names = new Set<string>();
+  while (pending.length > 0) {
+    const name = pending.pop() as string;
+    if (names.has(name)) continue;
+    names.add(name);
+    if (!name.endsWith('.js')) continue;
+    const code = readFileSync(join(dir, name), 'utf8');
+    for (const m of code.matchAll(STATIC_IMPORT)) pending.push(m[1]);
+  }
   let bytes = 0;
   for (const name of names) bytes += gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
   return { files: names.size, bytes };
 }
 
-/** Collects paint, layout-shift and long-task entries from the first moment of each page. */
-function observePerformance(): void {
-  const w = window as unknown as {
-    __bench: { fcp: number; lcp: number; cls: number; long: number[] };
-  };
-  w.__bench = { fcp: 0, lcp: 0, cls: 0, long: [] };
-  const watch = (type: string, take: (entry: PerformanceEntry) => void) =>
-    new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
-      type,
-      buffered: true,
-    });
-  watch('paint', (e) => {
-    if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
+/**
+ * Collects paint, layout-shift and long-task entries from the first moment of each page. A text,
+ * not a function: the TypeScript loader would wrap named functions in a helper the page lacks.
+ */
+const OBSERVE_PERFORMANCE = `
+  window.__bench = { fcp: 0, lcp: 0, lcpElement: '', cls: 0, long: [] };
+  function watch(type, take) {
+    new PerformanceObserver(function (list) { list.getEntries().forEach(take); })
+      .observe({ type: type, buffered: true });
+  }
+  watch('paint', function (e) { if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime; });
+  watch('largest-contentful-paint', function (e) {
+    window.__bench.lcp = e.startTime;
+    window.__bench.lcpElement = e.element ? e.element.tagName.toLowerCase() : '';
   });
-  watch('largest-contentful-paint', (e) => (w.__bench.lcp = e.startTime));
-  watch('layout-shift', (e) => {
-    const shift = e as PerformanceEntry & { value: number; hadRecentInput: boolean };
-    if (!shift.hadRecentInput) w.__bench.cls += shift.value;
-  });
-  watch('longtask', (e) => w.__bench.long.push(e.duration));
-}
+  watch('layout-shift', function (e) { if (!e.hadRecentInput) window.__bench.cls += e.value; });
+  watch('longtask', function (e) { window.__bench.long.push(e.duration); });
+`;
 
 /** Puts the session record into the app's local store, as a sign-in leaves it. */
 async function storeSession(page: Page, serverUrl: string): Promise<void> {
@@ -173,7 +185,7 @@ async function measure(
 ): Promise<Figures> {
   const context = await browser.newContext({ ...devices['Pixel 5'], baseURL: server.url });
   const page = await context.newPage();
-  await page.addInitScript(observePerformance);
+  await page.addInitScript({ content: OBSERVE_PERFORMANCE });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   if (route.signedIn) {
@@ -211,7 +223,7 @@ async function measure(
   }
   const seen = await page.evaluate(() => {
     const w = window as unknown as {
-      __bench: { fcp: number; lcp: number; cls: number; long: number[] };
+      __bench: { fcp: number; lcp: number; lcpElement: string; cls: number; long: number[] };
     };
     return w.__bench;
   });
@@ -222,6 +234,7 @@ async function measure(
     requests: network.done.length,
     fcp: seen.fcp,
     lcp: seen.lcp,
+    lcpElement: seen.lcpElement,
     longTasks: seen.long.length,
     longTaskMs: seen.long.reduce((sum, d) => sum + d, 0),
     cls: seen.cls,
@@ -238,10 +251,16 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  if (process.env['SKIP_BUILD'] && existsSync(join(SERVED, 'index.html'))) {
-    console.log(`Reusing ${OUT}/ (built for another port: API calls may fail)`);
+  let port: number;
+  if (
+    process.env['SKIP_BUILD'] &&
+    existsSync(join(SERVED, 'index.html')) &&
+    existsSync(PORT_FILE)
+  ) {
+    port = Number(readFileSync(PORT_FILE, 'utf8'));
+    console.log(`Reusing ${OUT}/, served on port ${port} as it was built for`);
   } else {
+    port = await freePort();
     build(port);
   }
   const initial = initialGzipBytes();
@@ -270,7 +289,7 @@ async function main(): Promise<void> {
         `${kB(m((f) => f.wireBytes))} (${(m((f) => f.wireBytes) / m((f) => f.gzipBytes)).toFixed(2)}x gzip)`,
         String(m((f) => f.requests)),
         seconds(m((f) => f.fcp)),
-        seconds(m((f) => f.lcp)),
+        `${seconds(m((f) => f.lcp))} (${runs[0].lcpElement})`,
         `${m((f) => f.longTasks)} (${m((f) => f.longTaskMs).toFixed(0)} ms)`,
         m((f) => f.cls).toFixed(3),
       ]);
@@ -280,7 +299,15 @@ async function main(): Promise<void> {
     await server.stop();
   }
 
-  const head = ['route', 'bytes on the wire', 'requests', 'FCP', 'LCP', 'long tasks', 'CLS'];
+  const head = [
+    'route',
+    'bytes on the wire',
+    'requests',
+    'FCP',
+    'LCP (element)',
+    'long tasks',
+    'CLS',
+  ];
   const table = [head, head.map(() => '---'), ...rows];
   console.log(
     `\nProduction build, Chromium ${version}, Pixel 5 screen, CPU ${CPU_SLOWDOWN}x slower,` +

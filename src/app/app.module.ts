@@ -6,22 +6,15 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ionicConfig } from './ionic-config';
-import { storageConfig } from './services/storage-config';
 import { DEVICE_PROVIDERS } from './device/device.providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    IonicModule.forRoot(ionicConfig),
-    IonicStorageModule.forRoot(storageConfig),
-    AppRoutingModule,
-  ],
+  imports: [BrowserModule, IonicModule.forRoot(ionicConfig), AppRoutingModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

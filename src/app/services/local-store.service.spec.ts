@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { Drivers } from '@ionic/storage';
 
 import { LocalStore } from './local-store.service';
+import { STORE_CONFIG } from './storage-config';
 
 describe('LocalStore', () => {
   let store: LocalStore;
@@ -10,8 +10,11 @@ describe('LocalStore', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      imports: [
-        IonicStorageModule.forRoot({ name: '__brivelodb', driverOrder: [Drivers.LocalStorage] }),
+      providers: [
+        {
+          provide: STORE_CONFIG,
+          useValue: { name: '__brivelodb', driverOrder: [Drivers.LocalStorage] },
+        },
       ],
     });
     store = TestBed.inject(LocalStore);

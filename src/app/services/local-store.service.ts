@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 
 import { SerialQueue } from './serial-queue';
-import { defineNativeDriver } from './storage-config';
+import { STORE_CONFIG, openStorage } from './storage-config';
 
 /**
  * The app's persistent key-value store. Every operation is queued behind the
@@ -12,11 +12,7 @@ import { defineNativeDriver } from './storage-config';
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly queue = new SerialQueue();
-  private readonly ready: Promise<Storage>;
-
-  constructor(storage: Storage) {
-    this.ready = defineNativeDriver(storage).then(() => storage.create());
-  }
+  private readonly ready: Promise<Storage> = openStorage(inject(STORE_CONFIG));
 
   get<T = unknown>(key: string): Promise<T | null> {
     return this.run(async (s) => ((await s.get(key)) ?? null) as T | null);

@@ -1,4 +1,12 @@
-import { NATIVE_SQLITE_DRIVER, defineNativeDriver, storageConfig } from './storage-config';
+import { Drivers } from '@ionic/storage';
+
+import {
+  INDEXED_DB_DRIVER,
+  LOCAL_STORAGE_DRIVER,
+  NATIVE_SQLITE_DRIVER,
+  defineNativeDriver,
+  storageConfig,
+} from './storage-config';
 
 describe('storage drivers', () => {
   it('defines no native driver in a browser', async () => {
@@ -13,5 +21,13 @@ describe('storage drivers', () => {
     expect(defineDriver).toHaveBeenCalledTimes(1);
     expect(defineDriver.mock.calls[0][0]._driver).toBe(NATIVE_SQLITE_DRIVER);
     expect(storageConfig.driverOrder?.[0]).toBe(NATIVE_SQLITE_DRIVER);
+  });
+
+  it('names the browser drivers as the storage library does, IndexedDB first', () => {
+    expect(storageConfig.driverOrder?.slice(1)).toEqual([Drivers.IndexedDB, Drivers.LocalStorage]);
+    expect([INDEXED_DB_DRIVER, LOCAL_STORAGE_DRIVER]).toEqual([
+      Drivers.IndexedDB,
+      Drivers.LocalStorage,
+    ]);
   });
 });

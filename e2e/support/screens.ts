@@ -1,0 +1,47 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Where the README's pictures live. */
+export const SCREENS_DIR = 'docs/screens';
+
+/** A picture larger than this would weigh down the README. */
+export const MAX_PICTURE_BYTES = 150_000;
+
+/**
+ * Waits until the screen has settled (no loading overlay, no page transition or other finite
+ * animation running, fonts in) and writes the phone's view to docs/screens/<name>.png. `content`
+ * is what the screen is for: it must be on display before and after the picture, so that a screen
+ * that moved on by itself (a redirect) fails instead of giving a wrong picture.
+ */
+export async function shoot(page: Page, name: string, content: Locator): Promise<void> {
+  await expect(content).toBeVisible();
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  const picture = await page.screenshot({
+    path: join(SCREENS_DIR, `${name}.png`),
+    animations: 'disabled',
+    caret: 'hide',
+  });
+  await expect(content).toBeVisible();
+  await expect(content).toBeInViewport();
+  expect(picture.length, `${name}.png is under ${MAX_PICTURE_BYTES} bytes`).toBeLessThan(
+    MAX_PICTURE_BYTES,
+  );
+}
+
+/**
+ * Lets the page finish loading its lazy parts before the test opens another address: leaving
+ * while they load aborts their requests.
+ */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.goto(path);
+}
