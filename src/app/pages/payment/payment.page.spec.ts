@@ -142,8 +142,10 @@ describe('PaymentPage', () => {
   it.each<[string, Parameters<typeof setUp>[0], string]>([
     [
       'a failed intent request',
-      { intent: () => throwError(() => ({ status: 0, message: 'Offline' })) },
-      'Offline',
+      {
+        intent: () => throwError(() => ({ status: 0, message: 'Http failure response for /api' })),
+      },
+      'No connection. Check your network and try again.',
     ],
     [
       'an intent reply without a client secret',
@@ -182,8 +184,18 @@ describe('PaymentPage', () => {
   it.each<[string, () => Observable<unknown>, string]>([
     [
       'the order request fails',
-      () => throwError(() => ({ status: 503, message: 'Unavailable' })),
-      'Unavailable',
+      () => throwError(() => ({ status: 503, message: 'Http failure response for /api: 503' })),
+      'The server is not available right now. Please try again later.',
+    ],
+    [
+      'the server refuses the order with its own message',
+      () =>
+        throwError(() => ({
+          status: 409,
+          message: 'Http failure response for /api: 409',
+          serverMessage: 'The shipping price differs; the payment was refunded.',
+        })),
+      'The shipping price differs; the payment was refunded.',
     ],
     [
       'the order is refused',

@@ -21,7 +21,7 @@ import { Id } from '../../services/models/ids';
 import { OrderSummary } from '../../services/models/order';
 import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
-import { failureText } from '../../shared/failure-text';
+import { failureMessage, failureText } from '../../shared/failure-text';
 import { fillOverlayBody, pictureAbove } from '../../shared/overlay-body';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { paramJson, paramNumber, paramText } from '../cart/checkout-params';
@@ -389,6 +389,6 @@ export class PaymentPage implements AfterViewInit {
 
 /** The readable message of a failed request (an `HttpFailure`), or a general one. */
 function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'The request failed.';
+  // A person reads the server's own refusal, never the HTTP client's text (it names the API).
+  return failureMessage(error);
 }
