@@ -55,6 +55,14 @@ const screens: [string, string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'password reset',
+    'app-resetpassword',
+    async (page) => {
+      await page.goto('/resetpassword');
+      await expect(page.locator('app-resetpassword ion-button')).toBeVisible();
+    },
+  ],
+  [
     'sign-up completion',
     'app-completesignup',
     async (page) => {
