@@ -200,6 +200,8 @@ export function patientScreen(page: Page) {
 /** Types a search term and submits it with the keyboard's enter key. */
 export async function searchPatients(page: Page, term: string): Promise<void> {
   const { search } = patientScreen(page);
+  // While the list's loading overlay fades out it keeps the keyboard focus, as for a person.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await search.fill(term);
   await search.press('Enter');
 }
