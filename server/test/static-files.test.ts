@@ -92,3 +92,24 @@ describe('cache lifetimes', () => {
     expect(reply.headers['cache-control']).toBe('no-store');
   });
 });
+
+describe('security headers', () => {
+  const documentOnly = [
+    'referrer-policy',
+    'x-frame-options',
+    'cross-origin-opener-policy',
+    'permissions-policy',
+  ];
+
+  it.each([
+    ['/', true],
+    ['/home/dashboard', true],
+    ['/main-AB12CD34.js', false],
+    ['/assets/logo.png', false],
+    ['/api/lens/brand', false],
+  ])('%s: nosniff always, the document headers only on a page (%s)', async (url, isPage) => {
+    const reply = await server.app.inject({ url, headers: { 'accept-encoding': 'br' } });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    for (const name of documentOnly) expect(name in reply.headers).toBe(isPage);
+  });
+});
