@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './support/chromium';
 import { expect, test } from './support/app-test';
+import { scancardScreen } from './support/home-flow';
 import { answerAlert } from './support/overlays';
+import { launchWithSession, passwordGrant } from './support/session';
 import { openSignup, typeCardNumber } from './support/signup-flow';
 
 const NO_QR = "Didn't find any QR to scan. Try again.";
@@ -68,6 +70,26 @@ test.describe('a scan with no code in view', () => {
     await expect(frame).toHaveCount(0);
     await expect(page.locator('ion-app')).toHaveCSS('opacity', '1');
     await expect(page.locator('video')).toHaveCount(0);
+    await expect(s.scanCard).toBeVisible();
+  });
+
+  test('the card-adding screen gives up after its own 7000 ms', async ({
+    page,
+    server,
+    secrets,
+  }) => {
+    const session = await passwordGrant(server.url);
+    secrets.add(session.access_token, session.refresh_token);
+    await launchWithSession(page, session, '/scancard');
+    const s = scancardScreen(page);
+    await expect(s.scanButton).toBeVisible();
+    const elapsed = await timeTheScan(page);
+    await s.scanButton.click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(NO_QR, { timeout: 15_000 });
+    const ms = await elapsed();
+    expect(ms).toBeGreaterThanOrEqual(6990);
+    expect(ms).toBeLessThan(7990);
+    await expect(page.locator('body > .overlay')).toHaveCount(0);
     await expect(s.scanCard).toBeVisible();
   });
 
