@@ -1,7 +1,9 @@
 import { DEMO } from '../server/src/db/demo-data';
 import { test, expect } from './support/app-test';
+import { checkoutToPayment, openCartWith, PACKS, typeCard } from './support/checkout-flow';
 import { deviceRecord, simulateDevice } from './support/device';
 import { dollars, orderDetailFromServer, orderScreens } from './support/order-flow';
+import { shownAlert } from './support/overlays';
 import { recordRequests } from './support/requests';
 import { DEMO_PASSWORD, launchWithSession, passwordGrant } from './support/session';
 
@@ -39,6 +41,39 @@ test.describe('order list', () => {
     await row.click();
     await expect(page).toHaveURL(new RegExp(`/orderdetail\\?orderNumber=${SEEDED}$`));
     await expect(screen.detail.locator('.order-number')).toHaveText(`Order# ${SEEDED}`);
+  });
+
+  test('a paid order heads the list, and its detail and invoice show what was paid', async ({
+    page,
+    server,
+  }) => {
+    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+    await checkoutToPayment(page);
+    await typeCard(page, { number: DEMO.testCards.succeeds });
+    await page.locator('app-payment ion-button.pay').click();
+    const alert = shownAlert(page);
+    await expect(alert.locator('.alert-title')).toHaveText('Payment Succeeded!');
+    await alert.locator('button', { hasText: 'My Order' }).click();
+    await expect(page).toHaveURL(/\/orderdetail\?orderNumber=\d{12}$/);
+    const orderNumber = new URL(page.url()).searchParams.get('orderNumber')!;
+    const order = await orderDetailFromServer(server.url, session, orderNumber);
+    const screen = orderScreens(page);
+    await expect(screen.detail.locator('.order-number')).toHaveText(`Order# ${orderNumber}`);
+    await expect(screen.detail.locator('ion-chip')).toHaveText('Placed');
+    await expect(screen.row('total')).toHaveText(dollars(order['amountPaid'] as number));
+
+    await screen.print.click();
+    const invoice = `${server.url}/invoice/${orderNumber}`;
+    await expect.poll(async () => (await deviceRecord(page)).openedUrls).toEqual([invoice]);
+    const page2 = await page.context().newPage();
+    await page2.goto(invoice);
+    await expect(page2.locator('tr.total')).toContainText(dollars(order['amountPaid'] as number));
+    await page2.close();
+
+    await launchWithSession(page, session, '/home/order');
+    const first = screen.rows.first();
+    await expect(first).toContainText(`Order# ${orderNumber}`);
+    await expect(first.locator('ion-chip')).toHaveClass(/ion-color-success/);
   });
 
   test('a wearer without orders sees the empty view, not skeleton rows', async ({
