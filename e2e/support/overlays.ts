@@ -8,9 +8,10 @@ export function shownAlert(page: Page) {
 /** Expects exactly one alert with this header and message, taps "OK" and waits for it to go. */
 export async function answerAlert(page: Page, header: string, message: string): Promise<void> {
   const alert = shownAlert(page);
+  // As a list: one alert, this one, also while an earlier overlay is still on its way out.
+  await expect(alert.locator('.alert-title')).toHaveText([header]);
+  await expect(alert.locator('.alert-message')).toHaveText([message]);
   await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(header);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
   await alert.locator('button', { hasText: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
