@@ -11,7 +11,6 @@ import {
   openWithoutSession,
   recordRingFrames,
   shownPrompt,
-  TABS_ROUTED,
   tapBesidePrompt,
 } from './support/account-flow';
 import { expect, test } from './support/app-test';
@@ -47,8 +46,6 @@ function formOf(request: { postData(): string | null }): Record<string, string> 
 }
 
 test.describe('sign-out from the account tab', () => {
-  test.skip(!TABS_ROUTED, 'the tab bar does not route /home/account yet');
-
   test('"Cancel" sends nothing and leaves the wearer signed in; " Home" goes to the dashboard', async ({
     page,
     server,
@@ -139,8 +136,6 @@ test.describe('sign-out from the account tab', () => {
 });
 
 test.describe('Contact Clock', () => {
-  test.skip(!TABS_ROUTED, 'the tab bar does not route /home/alarm yet');
-
   test('the ring fills to 65 of 100 with its fixed figures, and a tap replays it from empty', async ({
     page,
     server,
@@ -681,10 +676,8 @@ test.describe('support', () => {
       await c.root.locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/helpsupport$/);
     }
-    if (TABS_ROUTED) {
-      await menu.locator('ion-button.home-button').click();
-      await expect(page).toHaveURL(/\/home\/dashboard$/);
-    }
+    await menu.locator('ion-button.home-button').click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
   });
 
   const others: [string, string][] = [

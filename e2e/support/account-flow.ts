@@ -1,17 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, type Page } from '@playwright/test';
 
 import { waitForLaunch } from './device';
 import { type AccessData, launchWithSession, passwordGrant, WEARER } from './session';
-
-/**
- * Whether the wearer tab bar routes its four tabs (/home/account, /home/alarm, ...). Until it
- * does, the tests of the tab pages cannot reach them and are skipped.
- */
-export const TABS_ROUTED = /path:\s*['"]account['"]/.test(
-  readFileSync('src/app/pages/home/home-routing.module.ts', 'utf8'),
-);
 
 /** Signs the wearer in straight at the server and opens `path` with that session. */
 export async function openAsWearer(
