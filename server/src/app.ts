@@ -99,7 +99,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     db,
     tokens,
     settings,
-    guards: makeGuards(db, tokens),
+    guards: makeGuards(tokens),
     now,
     openCall: { config: { rateLimit: { max: settings.rateLimitPerMinute, timeWindow: 60_000 } } },
     limits: {

@@ -13,6 +13,16 @@ export interface TokenOwner {
   family: string;
 }
 
+/** The owner of an access token with what every signed-in call needs of the account. */
+export interface AccessAccount {
+  userId: number;
+  family: string;
+  role: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
 interface TokenRow {
   hash: string;
   kind: 'access' | 'refresh';
@@ -30,12 +40,25 @@ interface TokenRow {
  * family. A refresh token used a second time revokes the whole family (it was copied).
  */
 export class TokenStore {
+  /** Every signed-in call reads this: the token and its account in one statement. */
+  private readonly accessWithAccount;
+
   constructor(
     private readonly db: Db,
     private readonly accessSeconds: number,
     private readonly refreshSeconds: number,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.accessWithAccount = db.prepare<
+      [string],
+      AccessAccount & Pick<TokenRow, 'expires_at' | 'revoked_at'>
+    >(
+      `SELECT t.user_id AS userId, t.family, t.expires_at, t.revoked_at, u.role, u.email,
+              u.first_name AS firstName, u.last_name AS lastName
+       FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.hash = ? AND t.kind = 'access'`,
+    );
+  }
 
   issue(userId: number, family = opaqueToken()): IssuedTokens {
     const now = this.now();
@@ -79,11 +102,29 @@ export class TokenStore {
       .get(sha256(token), kind) as TokenRow | undefined;
   }
 
+  private live(row: Pick<TokenRow, 'expires_at' | 'revoked_at'> | undefined): boolean {
+    return row !== undefined && row.revoked_at === null && row.expires_at > this.now();
+  }
+
   /** The owner of a live access token, or undefined for an unknown, expired or revoked one. */
   checkAccess(token: string): TokenOwner | undefined {
     const row = this.find(token, 'access');
-    if (!row || row.revoked_at !== null || row.expires_at <= this.now()) return undefined;
+    if (!row || !this.live(row)) return undefined;
     return { userId: row.user_id, pair: row.pair, family: row.family };
+  }
+
+  /** `checkAccess` with the owner's account; undefined also when the account is gone. */
+  accessAccount(token: string): AccessAccount | undefined {
+    const row = this.accessWithAccount.get(sha256(token));
+    if (!row || !this.live(row)) return undefined;
+    return {
+      userId: row.userId,
+      family: row.family,
+      role: row.role,
+      email: row.email,
+      firstName: row.firstName,
+      lastName: row.lastName,
+    };
   }
 
   /** Uses up a refresh token: a new pair for its user, or undefined when it is not valid. */
