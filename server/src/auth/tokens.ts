@@ -49,15 +49,14 @@ export class TokenStore {
     private readonly refreshSeconds: number,
     private readonly now: () => number,
   ) {
-    this.accessWithAccount = db.prepare<
-      [string],
-      AccessAccount & Pick<TokenRow, 'expires_at' | 'revoked_at'>
-    >(
-      `SELECT t.user_id AS userId, t.family, t.expires_at, t.revoked_at, u.role, u.email,
-              u.first_name AS firstName, u.last_name AS lastName
-       FROM tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.hash = ? AND t.kind = 'access'`,
-    );
+    // Raw rows: a row object costs better-sqlite3 more than the lookup itself.
+    this.accessWithAccount = db
+      .prepare<[string, number], [number, string, string, string, string, string]>(
+        `SELECT t.user_id, t.family, u.role, u.email, u.first_name, u.last_name
+         FROM tokens t JOIN users u ON u.id = t.user_id
+         WHERE t.hash = ? AND t.kind = 'access' AND t.revoked_at IS NULL AND t.expires_at > ?`,
+      )
+      .raw();
   }
 
   issue(userId: number, family = opaqueToken()): IssuedTokens {
@@ -115,16 +114,10 @@ export class TokenStore {
 
   /** `checkAccess` with the owner's account; undefined also when the account is gone. */
   accessAccount(token: string): AccessAccount | undefined {
-    const row = this.accessWithAccount.get(sha256(token));
-    if (!row || !this.live(row)) return undefined;
-    return {
-      userId: row.userId,
-      family: row.family,
-      role: row.role,
-      email: row.email,
-      firstName: row.firstName,
-      lastName: row.lastName,
-    };
+    const row = this.accessWithAccount.get(sha256(token), this.now());
+    if (!row) return undefined;
+    const [userId, family, role, email, firstName, lastName] = row;
+    return { userId, family, role, email, firstName, lastName };
   }
 
   /** Uses up a refresh token: a new pair for its user, or undefined when it is not valid. */
