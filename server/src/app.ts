@@ -40,6 +40,9 @@ const MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
 };
 
+/** A path (before any query) with a segment that starts with a dot, plain or percent-encoded. */
+const DOTFILE = /^[^?]*\/(?:\.|%2e)/i;
+
 /** The stand-in server: API under /api, the app at "/", invoices and the payment stand-in. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { now = Date.now, ...given } = options;
@@ -99,7 +102,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     db,
     tokens,
     settings,
-    guards: makeGuards(db, tokens),
+    guards: makeGuards(tokens),
     now,
     openCall: { config: { rateLimit: { max: settings.rateLimitPerMinute, timeWindow: 60_000 } } },
     limits: {
@@ -144,12 +147,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
   securityHeaders(app);
 
-  // Dotfiles of the app folder (and any other) are never served.
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0].toLowerCase();
-    if (path.includes('/.') || path.includes('/%2e')) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  // Dotfiles of the app folder (and any other) are never served. The hooks that run on every
+  // request take the callback form: a plain function costs less than a promise each time.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (DOTFILE.test(request.url)) {
+      reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      return;
     }
+    done();
   });
 
   await app.register(
@@ -157,9 +162,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       // Writes are limited per access token, so that one session cannot flood the server. The
       // token calls are not: their header holds the app's client credentials, which every
       // install shares (they have the per-address limit of the open calls).
-      api.addHook('onRequest', async (request) => {
-        if (request.method === 'GET' || request.method === 'HEAD') return;
-        if (request.url.startsWith('/api/auth/')) return;
+      api.addHook('onRequest', (request, _reply, done) => {
+        if (request.method === 'GET' || request.method === 'HEAD') return done();
+        if (request.url.startsWith('/api/auth/')) return done();
         const token = bearerToken(request);
         const wait = token ? ctx.limits.writes.take(token) : 0;
         if (wait) {
@@ -169,6 +174,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
             wait,
           );
         }
+        done();
       });
       for (const routes of [
         authRoutes,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { activateProvider } from '../src/data/doctors';
-import { prescriptionRecord, prescriptionsOfDoctor } from '../src/data/prescriptions';
+import { prescriptionRecord, prescriptionRows } from '../src/data/prescriptions';
 import { openDatabase } from '../src/db/database';
 import { CLIENT, DEMO, envelope, startServer, type Session, type TestServer } from './support';
 
@@ -183,7 +183,7 @@ describe('prescriptions by the provider', () => {
         token: doctor.access_token,
       });
       expect(reply.headers['content-type']).toMatch(/^application\/json/);
-      const expected = prescriptionsOfDoctor(db, doctor.userId).map(prescriptionRecord);
+      const expected = prescriptionRows(db, 'provider', doctor.userId).map(prescriptionRecord);
       expect(expected.length).toBeGreaterThan(1);
       expect(expected.some((p) => 'emailId' in p)).toBe(true);
       const body = envelope(reply);

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { prescriptionRecord, prescriptionRows } from '../src/data/prescriptions';
+import { openDatabase } from '../src/db/database';
 import {
   CLIENT,
   DEMO,
@@ -53,6 +55,41 @@ describe('the wearer prescriptions', () => {
       cylinder_axis: null,
       add_power: null,
     });
+  });
+
+  it('sends the cards byte for byte as the single records are written, awkward values included', async () => {
+    // The list is JSON text built by SQLite; a card with quotes, a backslash, a line break, a
+    // control character and other scripts in its names, milliseconds in its date and no left lens.
+    const db = openDatabase(server.databasePath);
+    try {
+      const doctorId = db.prepare(`SELECT user_id FROM doctors LIMIT 1`).pluck().get();
+      db.prepare(
+        `INSERT INTO prescriptions (card_number, doctor_id, user_id, first_name, last_name,
+           prescription_date, right_lens_id, left_lens_id, right_data, left_data, created_at,
+           linked_at)
+         VALUES ('1234999002', ?, ?, ?, ?, ?, 101, NULL, '{"sphere_power":-1.25}', '', ?, ?)`,
+      ).run(
+        doctorId,
+        wearer.userId,
+        'Zoë "Z" \\ O\'Brien\u0007',
+        'Łucja\n丽 $& 😀',
+        Date.parse('2024-02-29T23:59:59.007Z'),
+        Date.now(),
+        Date.now(),
+      );
+      const reply = await server.call('GET', `/prescription/user/${wearer.userId}`, {
+        token: wearer.access_token,
+      });
+      const records = prescriptionRows(db, 'wearer', wearer.userId).map(prescriptionRecord);
+      expect(records.map((r) => r.cardNumber)).toEqual([...DEMO.wearer.cards, '1234999002']);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(reply.body).toBe(
+        JSON.stringify({ responseCode: 200, message: 'Prescriptions.', responseData: records }),
+      );
+    } finally {
+      db.prepare(`DELETE FROM prescriptions WHERE card_number = '1234999002'`).run();
+      db.close();
+    }
   });
 
   it('gives null for an account without prescriptions', async () => {

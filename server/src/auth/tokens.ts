@@ -13,6 +13,16 @@ export interface TokenOwner {
   family: string;
 }
 
+/** The owner of an access token with what every signed-in call needs of the account. */
+export interface AccessAccount {
+  userId: number;
+  family: string;
+  role: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
 interface TokenRow {
   hash: string;
   kind: 'access' | 'refresh';
@@ -30,12 +40,24 @@ interface TokenRow {
  * family. A refresh token used a second time revokes the whole family (it was copied).
  */
 export class TokenStore {
+  /** Every signed-in call reads this: the token and its account in one statement. */
+  private readonly accessWithAccount;
+
   constructor(
     private readonly db: Db,
     private readonly accessSeconds: number,
     private readonly refreshSeconds: number,
     private readonly now: () => number,
-  ) {}
+  ) {
+    // Raw rows: a row object costs better-sqlite3 more than the lookup itself.
+    this.accessWithAccount = db
+      .prepare<[string, number], [number, string, string, string, string, string]>(
+        `SELECT t.user_id, t.family, u.role, u.email, u.first_name, u.last_name
+         FROM tokens t JOIN users u ON u.id = t.user_id
+         WHERE t.hash = ? AND t.kind = 'access' AND t.revoked_at IS NULL AND t.expires_at > ?`,
+      )
+      .raw();
+  }
 
   issue(userId: number, family = opaqueToken()): IssuedTokens {
     const now = this.now();
@@ -79,11 +101,23 @@ export class TokenStore {
       .get(sha256(token), kind) as TokenRow | undefined;
   }
 
+  private live(row: Pick<TokenRow, 'expires_at' | 'revoked_at'> | undefined): boolean {
+    return row !== undefined && row.revoked_at === null && row.expires_at > this.now();
+  }
+
   /** The owner of a live access token, or undefined for an unknown, expired or revoked one. */
   checkAccess(token: string): TokenOwner | undefined {
     const row = this.find(token, 'access');
-    if (!row || row.revoked_at !== null || row.expires_at <= this.now()) return undefined;
+    if (!row || !this.live(row)) return undefined;
     return { userId: row.user_id, pair: row.pair, family: row.family };
+  }
+
+  /** `checkAccess` with the owner's account; undefined also when the account is gone. */
+  accessAccount(token: string): AccessAccount | undefined {
+    const row = this.accessWithAccount.get(sha256(token), this.now());
+    if (!row) return undefined;
+    const [userId, family, role, email, firstName, lastName] = row;
+    return { userId, family, role, email, firstName, lastName };
   }
 
   /** Uses up a refresh token: a new pair for its user, or undefined when it is not valid. */

@@ -35,21 +35,24 @@ const SELECT = `
   LEFT JOIN lenses ll ON ll.id = p.left_lens_id
   LEFT JOIN lens_brands lb ON lb.id = ll.brand_id`;
 
+/** The two lists, in the order the app shows them. */
+const LISTS = {
+  wearer: `WHERE p.user_id = ? ORDER BY p.linked_at, p.card_number`,
+  provider: `WHERE p.doctor_id = ? ORDER BY p.created_at DESC, p.card_number`,
+};
+
 export function prescriptionByCard(db: Db, cardNumber: string): PrescriptionRow | undefined {
   return db.prepare(`${SELECT} WHERE p.card_number = ?`).get(cardNumber) as
     PrescriptionRow | undefined;
 }
 
-export function prescriptionsOfUser(db: Db, userId: number): PrescriptionRow[] {
-  return db
-    .prepare(`${SELECT} WHERE p.user_id = ? ORDER BY p.linked_at, p.card_number`)
-    .all(userId) as PrescriptionRow[];
-}
-
-export function prescriptionsOfDoctor(db: Db, doctorId: number): PrescriptionRow[] {
-  return db
-    .prepare(`${SELECT} WHERE p.doctor_id = ? ORDER BY p.created_at DESC, p.card_number`)
-    .all(doctorId) as PrescriptionRow[];
+/** A list as rows (`prescriptionsJson` writes the same records as JSON text). */
+export function prescriptionRows(
+  db: Db,
+  list: keyof typeof LISTS,
+  ownerId: number,
+): PrescriptionRow[] {
+  return db.prepare(`${SELECT} ${LISTS[list]}`).all(ownerId) as PrescriptionRow[];
 }
 
 /** `wireDate` in SQL, on whole milliseconds (no floating point on the way). */
@@ -84,19 +87,23 @@ function recordObject(withEmail: boolean): string {
 
 const RECORD_JSON = `CASE WHEN u.email IS NULL THEN ${recordObject(false)} ELSE ${recordObject(true)} END`;
 
+const FROM = SELECT.slice(SELECT.indexOf('FROM'));
+
 /**
- * The provider's whole patient list as the JSON text of `prescriptionRecord`s, built by SQLite:
- * a provider with thousands of patients gets megabytes, which JavaScript objects and
- * JSON.stringify would take several times longer to produce. Null when there are none.
+ * A wearer's cards or a provider's whole patient list as the JSON text of `prescriptionRecord`s,
+ * built by SQLite: a provider with thousands of patients gets megabytes, which JavaScript objects
+ * and JSON.stringify would take several times longer to produce, and even a wearer's two cards
+ * cost the server less as one text column per row. Null when there are none.
  */
-export function prescriptionsOfDoctorJson(db: Db, doctorId: number): string | null {
+export function prescriptionsJson(
+  db: Db,
+  list: keyof typeof LISTS,
+  ownerId: number,
+): string | null {
   const records = db
-    .prepare(
-      `SELECT ${RECORD_JSON} ${SELECT.slice(SELECT.indexOf('FROM'))}
-       WHERE p.doctor_id = ? ORDER BY p.created_at DESC, p.card_number`,
-    )
+    .prepare(`SELECT ${RECORD_JSON} ${FROM} ${LISTS[list]}`)
     .pluck()
-    .all(doctorId) as string[];
+    .all(ownerId) as string[];
   return records.length ? `[${records.join(',')}]` : null;
 }
 

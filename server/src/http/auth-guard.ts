@@ -1,6 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { TokenStore } from '../auth/tokens';
-import type { Db } from '../db/database';
 import { ApiError, forbidden } from './envelope';
 
 export type Role = 'ROLE_USER' | 'ROLE_DOCTOR';
@@ -22,7 +21,15 @@ declare module 'fastify' {
   }
 }
 
-export type Guard = (request: FastifyRequest) => Promise<void>;
+/**
+ * A preHandler hook in the callback form: every signed-in call runs one, and a plain function
+ * costs the server less than a promise per request. A refusal is thrown, as in a handler.
+ */
+export type Guard = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  done: HookHandlerDoneFunction,
+) => void;
 
 export interface Guards {
   signedIn: Guard;
@@ -37,31 +44,28 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function makeGuards(db: Db, tokens: TokenStore): Guards {
-  const findUser = db.prepare(
-    `SELECT id AS userId, role, email, first_name AS firstName, last_name AS lastName FROM users WHERE id = ?`,
-  );
-
-  const signedIn: Guard = async (request) => {
+export function makeGuards(tokens: TokenStore): Guards {
+  const signIn = (request: FastifyRequest): Caller => {
     const token = bearerToken(request);
     if (!token) throw new ApiError(401, 'Sign in first: this call needs an access token.');
-    const owner = tokens.checkAccess(token);
-    const user = owner
-      ? (findUser.get(owner.userId) as Omit<Caller, 'family'> | undefined)
-      : undefined;
-    if (!owner || !user) throw new ApiError(401, 'The access token is not valid or has expired.');
-    request.caller = { ...user, family: owner.family };
+    const account = tokens.accessAccount(token);
+    if (!account) throw new ApiError(401, 'The access token is not valid or has expired.');
+    // The role column holds only the two roles.
+    const caller = account as Caller;
+    request.caller = caller;
+    return caller;
   };
 
   const withRole =
-    (role: Role, message: string): Guard =>
-    async (request) => {
-      await signedIn(request);
-      if (request.caller?.role !== role) throw forbidden(message);
+    (role: Role | null, message: string): Guard =>
+    (request, _reply, done) => {
+      const caller = signIn(request);
+      if (role !== null && caller.role !== role) throw forbidden(message);
+      done();
     };
 
   return {
-    signedIn,
+    signedIn: withRole(null, ''),
     wearer: withRole('ROLE_USER', 'This call is for wearer accounts.'),
     doctor: withRole('ROLE_DOCTOR', 'This call is for provider accounts.'),
   };

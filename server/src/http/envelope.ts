@@ -10,6 +10,17 @@ export function ok<T>(message: string, responseData: T | null = null): ApiRespon
 }
 
 /**
+ * The JSON text of `ok(message, data)` for data that is JSON text already (built by SQLite), as
+ * JSON.stringify would write it. Sent with `reply.type(JSON_TYPE)`.
+ */
+export function okJson(message: string, responseDataJson: string | null): string {
+  return `{"responseCode":200,"message":${JSON.stringify(message)},"responseData":${responseDataJson ?? 'null'}}`;
+}
+
+/** The content type Fastify gives a serialized reply. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
  * A refusal sent with HTTP 200: only for the calls whose screens show the server's words from a
  * successful reply alone (sign-ups, the card check, adding a card, the recovery mail).
  */

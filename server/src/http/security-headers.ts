@@ -26,8 +26,9 @@ function isDocument(reply: FastifyReply): boolean {
  * styles); the invoice page sets its own strict one.
  */
 export function securityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  // The callback form: every reply passes here, and a plain function costs less than a promise.
+  app.addHook('onSend', (request, reply, payload, done) => {
     setSecurityHeaders(reply, request.url);
-    return payload;
+    done(null, payload);
   });
 }

@@ -54,12 +54,12 @@ export function staticFileOptions(root: string): FastifyStaticOptions {
  * header would otherwise replace the one the file sender wrote.
  */
 export function keepEncodingVary(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const fromFile = reply.raw.getHeader('vary');
     const own = reply.getHeader('vary');
     if (fromFile && own && !String(own).includes(String(fromFile))) {
       reply.header('vary', `${String(own)}, ${String(fromFile)}`);
     }
-    return payload;
+    done(null, payload);
   });
 }

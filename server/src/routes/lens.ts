@@ -69,9 +69,12 @@ export function lensRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { lensId: string } }>('/lens/packs/:lensId', signedIn, async (request) => {
     // The dashboard asks for both eyes' packs; an eye without a lens has none.
     if (['null', 'undefined'].includes(request.params.lensId)) return ok('No lens, no packs.', []);
+    const id = idValue(request.params.lensId, 'Lens id');
     const rows = db
       .prepare(`SELECT * FROM lens_packs WHERE lens_id = ? ORDER BY pack_month, id`)
-      .all(lensId(db, request.params.lensId)) as PackRow[];
+      .all(id) as PackRow[];
+    // Only a lens without packs costs a second read: is it in the catalogue at all?
+    if (!rows.length) lensId(db, request.params.lensId);
     return ok('Lens packs.', rows.map(packRecord));
   });
 }

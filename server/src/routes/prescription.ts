@@ -1,28 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import {
-  prescriptionByCard,
-  prescriptionRecord,
-  prescriptionsOfDoctorJson,
-  prescriptionsOfUser,
-} from '../data/prescriptions';
+import { prescriptionByCard, prescriptionRecord, prescriptionsJson } from '../data/prescriptions';
 import type { Db } from '../db/database';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import {
   badInput,
   conflict,
   forbidden,
+  JSON_TYPE,
   notFound,
   ok,
+  okJson,
   refusal,
   refusalsAsReplies,
 } from '../http/envelope';
 import { cardMisses } from '../http/card-misses';
 import { cardNumber, fieldsOf, id, idValue, nullableId, reading, text } from '../http/validate';
 import { wireDate } from '../lib/dates';
-
-/** Where the list's JSON text goes into its envelope. */
-const RAW = '@@list@@';
 
 const NO_PRESCRIPTION = 'No prescription was found for this card number.';
 /** One answer for an unknown card and another account's card: linking must not probe cards. */
@@ -182,10 +176,10 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { userId: string } }>(
     '/prescription/user/:userId',
     { preHandler: guards.signedIn },
-    async (request) => {
+    async (request, reply) => {
       const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
-      const rows = prescriptionsOfUser(db, caller.userId);
-      return ok('Prescriptions.', rows.length ? rows.map(prescriptionRecord) : null);
+      const list = prescriptionsJson(db, 'wearer', caller.userId);
+      return reply.type(JSON_TYPE).send(okJson('Prescriptions.', list));
     },
   );
 
@@ -194,13 +188,8 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
     { preHandler: guards.doctor },
     async (request, reply) => {
       const caller = mustBeCaller(request, idValue(request.params.doctorId, 'Provider id'));
-      const list = prescriptionsOfDoctorJson(db, caller.userId);
-      const body = { ...ok('Prescriptions.'), responseData: RAW };
-      // The envelope around the list's JSON text, as JSON.stringify would write it (a function,
-      // so that "$&" and the like in a name stay as typed).
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(body).replace(`"${RAW}"`, () => list ?? 'null'));
+      const list = prescriptionsJson(db, 'provider', caller.userId);
+      return reply.type(JSON_TYPE).send(okJson('Prescriptions.', list));
     },
   );
 }
