@@ -1,5 +1,6 @@
 import { AccessData } from '../services/models/session';
 import { Id } from '../services/models/ids';
+import { hasSignedInUser } from '../startup/session-routes';
 
 /** The two things a signed-in screen takes from the session record on entry. */
 export interface SignedInUser {
@@ -12,9 +13,7 @@ export interface SignedInUser {
  * its user id is missing or 0 (such a screen sends nothing and opens the sign-in screen).
  */
 export function signedInUser(record: AccessData | null | undefined): SignedInUser | null {
-  if (typeof record !== 'object' || record === null) return null;
+  if (!record || !hasSignedInUser(record)) return null;
   const { userId, access_token: accessToken } = record;
-  if (userId === undefined || userId === null || userId === 0 || userId === '' || userId === '0')
-    return null;
   return { userId, accessToken: typeof accessToken === 'string' ? accessToken : '' };
 }
