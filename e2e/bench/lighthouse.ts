@@ -58,7 +58,9 @@ function emptyCaches(profileDir: string): void {
 export function runLighthouse(url: string, profileDir?: string): LighthouseFigures {
   const work = mkdtempSync(join(tmpdir(), 'brivelo-lighthouse-'));
   const output = join(work, 'report.json');
-  const flags = ['--headless=new', '--no-sandbox'];
+  const flags = ['--headless=new'];
+  // Chromium refuses to start as root with its sandbox on; a normal user keeps the sandbox.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const args = [
     '-y',
     'lighthouse@12',
