@@ -84,7 +84,7 @@ function build(port: number): void {
     BRIVELO_STRIPE_SCRIPT_URL: `${origin}/stripe/v3/`,
     BRIVELO_INVOICE_BASE_URL: origin,
   });
-  run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT]);
+  run('node', ['scripts/ng-build.mjs', 'production', '--output-path', OUT]);
   run('node', ['scripts/compress-build.mjs', join(OUT, 'browser'), SERVED]);
   writeFileSync(PORT_FILE, String(port));
 }
