@@ -92,11 +92,15 @@ function build(port: number): void {
 /** Files a script imports statically (loaded with it), not the ones it imports on demand. */
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
 
-/** The gzip size of the files the start needs: styles and every script main and polyfills import. */
+/** The gzip size of the files the start needs: styles, the shell page's scripts and their imports. */
 function initialGzipBytes(): { files: number; bytes: number } {
   const dir = join(OUT, 'browser');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const pending = [
+    ...[...html.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((m) => m[1]),
+    // the main script, which the shell page starts after its first paint
+    ...[...html.matchAll(/import\('\.\/([\w.-]+\.js)'\)/g)].map((m) => m[1]),
+  ];
   const names = new Set<string>();
   while (pending.length > 0) {
     const name = pending.pop() as string;
