@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 for (const [command, args] of [
   ['node', ['scripts/write-prod-env.mjs']],
-  ['npx', ['ng', 'build', '--configuration', 'production']],
+  ['node', ['scripts/ng-build.mjs', 'production']],
   ['node', ['scripts/compress-build.mjs', 'www/browser', 'www-web']],
 ]) {
   const { status } = spawnSync(command, args, { stdio: 'inherit' });

@@ -2,10 +2,7 @@
 // run that server with demo data. It serves the app and the API on one port.
 import { spawn, spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
-  stdio: 'inherit',
-  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-});
+const build = spawnSync('node', ['scripts/ng-build.mjs', 'local'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const compressed = spawnSync('node', ['scripts/compress-build.mjs', 'www/browser', 'www-web'], {
   stdio: 'inherit',

@@ -110,7 +110,7 @@ const placeholders = {
   BRIVELO_INVOICE_BASE_URL: 'https://invoice.example.invalid',
 };
 check('production build', 'node', ['scripts/build-prod.mjs'], placeholders);
-check('e2e build', npx, ['ng', 'build', '--configuration', 'e2e']);
+check('e2e build', 'node', ['scripts/ng-build.mjs', 'e2e']);
 
 run('end-to-end tests', npx, ['playwright', 'test'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,

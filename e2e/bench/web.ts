@@ -2,8 +2,9 @@
 // (compressed copies, cache headers), opened with a cold cache in Chromium with 4x CPU throttling
 // on a slow network. Prints, per route, the median of several runs.
 //   npm run bench:web            (RUNS=5 for more runs; SKIP_BUILD=1 reuses www-bench/)
+//   LIGHTHOUSE=1 npm run bench:web   also prints Lighthouse's mobile score of each screen
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,6 +12,7 @@ import { chromium, devices, type Browser, type CDPSession, type Page } from '@pl
 
 import { DEFAULT_SETTINGS } from '../../server/src/settings';
 import { chromiumLaunchOptions } from '../support/chromium';
+import { preparedProfile, runLighthouse, type LighthouseFigures } from './lighthouse';
 import { passwordGrant, WEARER } from '../support/session';
 import { freePort, StandInServer } from '../support/stand-in-server';
 
@@ -82,7 +84,7 @@ function build(port: number): void {
     BRIVELO_STRIPE_SCRIPT_URL: `${origin}/stripe/v3/`,
     BRIVELO_INVOICE_BASE_URL: origin,
   });
-  run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT]);
+  run('node', ['scripts/ng-build.mjs', 'production', '--output-path', OUT]);
   run('node', ['scripts/compress-build.mjs', join(OUT, 'browser'), SERVED]);
   writeFileSync(PORT_FILE, String(port));
 }
@@ -90,11 +92,15 @@ function build(port: number): void {
 /** Files a script imports statically (loaded with it), not the ones it imports on demand. */
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g;
 
-/** The gzip size of the files the start needs: styles and every script main and polyfills import. */
+/** The gzip size of the files the start needs: styles, the shell page's scripts and their imports. */
 function initialGzipBytes(): { files: number; bytes: number } {
   const dir = join(OUT, 'browser');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const pending = [
+    ...[...html.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((m) => m[1]),
+    // the main script, which the shell page starts after its first paint
+    ...[...html.matchAll(/import\('\.\/([\w.-]+\.js)'\)/g)].map((m) => m[1]),
+  ];
   const names = new Set<string>();
   while (pending.length > 0) {
     const name = pending.pop() as string;
@@ -271,6 +277,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   const version = browser.version();
   const rows: string[][] = [];
+  const scores: string[][] = [];
+  const measured: Route[] = [];
   try {
     for (const route of ROUTES) {
       try {
@@ -280,6 +288,7 @@ async function main(): Promise<void> {
         console.log(`${route.path}: skipped (${route.screen} did not appear)`);
         continue;
       }
+      measured.push(route);
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server, route));
       if (runs.length === 0) continue;
@@ -293,6 +302,9 @@ async function main(): Promise<void> {
         `${m((f) => f.longTasks)} (${m((f) => f.longTaskMs).toFixed(0)} ms)`,
         m((f) => f.cls).toFixed(3),
       ]);
+    }
+    if (process.env['LIGHTHOUSE']) {
+      for (const route of measured) scores.push(await lighthouseRow(server, route));
     }
   } finally {
     await browser.close();
@@ -315,6 +327,40 @@ async function main(): Promise<void> {
   );
   console.log(`Initial JS+CSS: ${initial.files} files, ${kB(initial.bytes)} gzip.\n`);
   for (const row of table) console.log(`| ${row.join(' | ')} |`);
+  if (scores.length === 0) return;
+  const lighthouseHead = ['route', 'score', 'FCP', 'LCP', 'TBT', 'interactive'];
+  console.log(
+    `\nLighthouse 12, mobile preset (simulated slow 4G, CPU 4x); median of ${RUNS} runs.\n`,
+  );
+  for (const row of [lighthouseHead, lighthouseHead.map(() => '---'), ...scores]) {
+    console.log(`| ${row.join(' | ')} |`);
+  }
+}
+
+/** Lighthouse's figures of one screen, a signed-in one in a profile holding a wearer's session. */
+async function lighthouseRow(server: StandInServer, route: Route): Promise<string[]> {
+  const profile = route.signedIn
+    ? await preparedProfile(server.url, async (page) => {
+        await page.goto('/login');
+        await page.locator('app-login').waitFor();
+        await storeSession(page, server.url);
+      })
+    : undefined;
+  try {
+    const runs: LighthouseFigures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(runLighthouse(server.url + route.path, profile));
+    const m = (pick: (f: LighthouseFigures) => number) => median(runs.map(pick));
+    return [
+      route.path,
+      String(m((f) => f.score)),
+      seconds(m((f) => f.fcp)),
+      seconds(m((f) => f.lcp)),
+      `${m((f) => f.tbt).toFixed(0)} ms`,
+      seconds(m((f) => f.interactive)),
+    ];
+  } finally {
+    if (profile) rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {

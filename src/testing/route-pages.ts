@@ -39,9 +39,12 @@ export const routePages: [path: string, selector: string][] = [
  */
 export const signedInPaths = new Set<string>([
   '/home',
+  '/home/order',
   '/orderdetail',
   '/cart',
   '/cart/delivery',
+  '/cart/payment',
+  '/doctor',
   '/doctor/profile',
   '/doctor/practicedetail',
   '/doctor/paymentdetail',

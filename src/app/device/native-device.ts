@@ -1,5 +1,4 @@
 import { InjectionToken, StaticProvider, Type } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import type { HardwareBackButton } from './back-button';
 import type { BiometricPrompt } from './biometric-prompt';
@@ -9,6 +8,7 @@ import type { SecureCredentialStore } from './secure-credential-store';
 import type { SplashScreenService } from './splash-screen';
 import type { StatusBarService } from './status-bar';
 import type { SystemBrowser } from './system-browser';
+import { inNativeShell } from './native-shell';
 
 /** The native implementation of each device service, and the plugins they are handed. */
 export interface NativeDevice {
@@ -35,7 +35,7 @@ export const NATIVE_DEVICE = new InjectionToken<NativeDevice>('NativeDevice');
  * services, loaded first (a browser never loads them or their plugins); none in a browser.
  */
 export async function nativeDeviceProviders(
-  isNative = Capacitor.isNativePlatform(),
+  isNative = inNativeShell(),
 ): Promise<StaticProvider[]> {
   if (!isNative) return [];
   const { NATIVE_SERVICES } = await import('./device.native');

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { Storage, StorageConfig } from '@ionic/storage';
+
+import { inNativeShell } from '../device/native-shell';
 
 /** The name the native SQLite driver (`localforage-cordovasqlitedriver`) registers under. */
 export const NATIVE_SQLITE_DRIVER = 'cordovaSQLiteDriver';
@@ -26,7 +27,7 @@ export const STORE_CONFIG = new InjectionToken<StorageConfig>('StoreConfig', {
 /** Defines the native SQLite driver inside the Capacitor shell; a browser never loads it. */
 export async function defineNativeDriver(
   storage: Pick<Storage, 'defineDriver'>,
-  isNative = Capacitor.isNativePlatform(),
+  isNative = inNativeShell(),
 ): Promise<void> {
   if (!isNative) return;
   const { default: driver } = await import('localforage-cordovasqlitedriver');
