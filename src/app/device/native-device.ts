@@ -34,9 +34,7 @@ export const NATIVE_DEVICE = new InjectionToken<NativeDevice>('NativeDevice');
  * The platform providers that start the app: inside the Capacitor shell the native device
  * services, loaded first (a browser never loads them or their plugins); none in a browser.
  */
-export async function nativeDeviceProviders(
-  isNative = inNativeShell(),
-): Promise<StaticProvider[]> {
+export async function nativeDeviceProviders(isNative = inNativeShell()): Promise<StaticProvider[]> {
   if (!isNative) return [];
   const { NATIVE_SERVICES } = await import('./device.native');
   return [{ provide: NATIVE_DEVICE, useValue: NATIVE_SERVICES }];
