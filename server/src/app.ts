@@ -15,7 +15,7 @@ import { bearerToken, makeGuards } from './http/auth-guard';
 import { makeCors } from './http/cors';
 import { ApiError, notFound, tooMany, type ApiResponse } from './http/envelope';
 import { WindowCounter } from './http/limiter';
-import { securityHeaders, setSecurityHeaders } from './http/security-headers';
+import { replyHeaders, setSecurityHeaders } from './http/security-headers';
 import { appFiles } from './routes/app-files';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
@@ -143,7 +143,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     errorResponseBuilder: () =>
       new ApiError(429, 'Too many requests. Please wait a minute and try again.'),
   });
-  securityHeaders(app);
+  replyHeaders(app);
 
   const cors = makeCors(settings.corsOrigin);
   // The one hook that every request passes, in the callback form: a plain function costs less
