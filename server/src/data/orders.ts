@@ -141,8 +141,9 @@ export function ordersOfUser(db: Db, userId: number): OrderSummaryRow[] {
 }
 
 /**
- * `orderSummary` in SQL. Order numbers are 12 digits, never with a leading 0 (`randomDigits`),
- * so the integer SQLite reads from the text is the number JavaScript reads.
+ * `orderSummary` in SQL. Order numbers are 12 digits that never begin with 0 (`randomDigits`):
+ * the integer SQLite reads from the text is the number JavaScript reads (both are exact up to
+ * 15 digits).
  */
 const SUMMARY_JSON = jsonObjectSql([
   ['orderNumber', 'CAST(order_number AS INTEGER)'],
