@@ -54,10 +54,7 @@ export class TokenStore {
   private readonly dataVersion;
   /** Rows this connection has changed (sign-outs, password changes, deleted accounts...). */
   private readonly totalChanges;
-  /**
-   * Live access tokens as last read, while the database has not changed since. Memory only, and
-   * only tokens that their callers have just sent: the database keeps nothing but hashes.
-   */
+  /** Live access tokens (by hash) as last read, while the database has not changed since. */
   private remembered = new Map<string, Remembered>();
   private rememberedAt = { dataVersion: -1, totalChanges: -1 };
 
@@ -142,6 +139,7 @@ export class TokenStore {
    * and revoked tokens are never remembered.
    */
   accessAccount(token: string): AccessAccount | undefined {
+    const hash = sha256(token);
     const now = this.now();
     const dataVersion = this.dataVersion.get() as number;
     const totalChanges = this.totalChanges.get() as number;
@@ -150,15 +148,15 @@ export class TokenStore {
       this.remembered.clear();
       this.rememberedAt = { dataVersion, totalChanges };
     } else {
-      const known = this.remembered.get(token);
+      const known = this.remembered.get(hash);
       if (known) return known.expiresAt > now ? known.account : undefined;
     }
-    const row = this.accessWithAccount.get(sha256(token), now);
+    const row = this.accessWithAccount.get(hash, now);
     if (!row) return undefined;
     const [userId, family, role, email, firstName, lastName, expiresAt] = row;
     const account = Object.freeze({ userId, family, role, email, firstName, lastName });
     if (this.remembered.size >= REMEMBERED_LIMIT) this.remembered.clear();
-    this.remembered.set(token, { account, expiresAt });
+    this.remembered.set(hash, { account, expiresAt });
     return account;
   }
 
