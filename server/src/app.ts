@@ -1,8 +1,8 @@
-import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   LogController,
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
@@ -12,9 +12,10 @@ import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { seedCatalogue, seedDemo } from './db/seed';
 import { bearerToken, makeGuards } from './http/auth-guard';
+import { makeCors } from './http/cors';
 import { ApiError, notFound, tooMany, type ApiResponse } from './http/envelope';
 import { WindowCounter } from './http/limiter';
-import { securityHeaders, setSecurityHeaders } from './http/security-headers';
+import { replyHeaders, setSecurityHeaders } from './http/security-headers';
 import { appFiles } from './routes/app-files';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
@@ -52,6 +53,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (settings.seedDemo) await seedDemo(db, settings.demoPassword, now());
 
   const timeoutMs = settings.requestTimeoutSeconds * 1000;
+  const requestLogging =
+    !!settings.logLevel && ['info', 'debug', 'trace'].includes(settings.logLevel);
   const app = Fastify({
     logger: settings.logLevel
       ? {
@@ -67,10 +70,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         }
       : false,
     // "incoming request" and "request completed" only when asked for (LOG_LEVEL=info or lower).
-    logController: new LogController({
-      disableRequestLogging:
-        !settings.logLevel || !['info', 'debug', 'trace'].includes(settings.logLevel),
-    }),
+    logController: new LogController({ disableRequestLogging: !requestLogging }),
+    // Without those lines a request's id ties no log lines together, and a child logger per
+    // request is work for nothing: warnings and errors go to the server's logger as they are.
+    ...(requestLogging ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
     // A client that sends half a request, or keeps a connection open doing nothing, is cut off.
@@ -134,48 +137,50 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(status).send(body);
   });
 
-  await app.register(cors, {
-    origin: [settings.corsOrigin],
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
-  });
   await app.register(formbody);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () =>
       new ApiError(429, 'Too many requests. Please wait a minute and try again.'),
   });
-  securityHeaders(app);
+  replyHeaders(app);
 
-  // Dotfiles of the app folder (and any other) are never served. The hooks that run on every
-  // request take the callback form: a plain function costs less than a promise each time.
+  const cors = makeCors(settings.corsOrigin);
+  // The one hook that every request passes, in the callback form: a plain function costs less
+  // than a promise, and one hook less than three. In turn: cross-origin headers (a preflight is
+  // answered here); dotfiles of the app folder (and any other path) are never served; writes
+  // are limited per access token, so that one session cannot flood the server. The token calls
+  // are not: their header holds the app's client credentials, which every install shares (they
+  // have the per-address limit of the open calls).
   app.addHook('onRequest', (request, reply, done) => {
-    if (DOTFILE.test(request.url)) {
+    if (cors(request, reply)) return;
+    const url = request.url;
+    if (DOTFILE.test(url)) {
       reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       return;
+    }
+    const method = request.method;
+    if (
+      method !== 'GET' &&
+      method !== 'HEAD' &&
+      url.startsWith('/api/') &&
+      !url.startsWith('/api/auth/')
+    ) {
+      const token = bearerToken(request);
+      const wait = token ? ctx.limits.writes.take(token) : 0;
+      if (wait) {
+        request.log.warn('refused: write limit of a token reached');
+        throw tooMany(
+          'Too many changes in a short time. Please wait a minute and try again.',
+          wait,
+        );
+      }
     }
     done();
   });
 
   await app.register(
     async (api) => {
-      // Writes are limited per access token, so that one session cannot flood the server. The
-      // token calls are not: their header holds the app's client credentials, which every
-      // install shares (they have the per-address limit of the open calls).
-      api.addHook('onRequest', (request, _reply, done) => {
-        if (request.method === 'GET' || request.method === 'HEAD') return done();
-        if (request.url.startsWith('/api/auth/')) return done();
-        const token = bearerToken(request);
-        const wait = token ? ctx.limits.writes.take(token) : 0;
-        if (wait) {
-          request.log.warn('refused: write limit of a token reached');
-          throw tooMany(
-            'Too many changes in a short time. Please wait a minute and try again.',
-            wait,
-          );
-        }
-        done();
-      });
       for (const routes of [
         authRoutes,
         userRoutes,

@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sha256 } from '../src/lib/random';
 import { CLIENT, DEMO, envelope, PASSWORD, startServer, type TestServer } from './support';
 
 let now = Date.parse('2026-05-01T10:00:00Z');
@@ -153,6 +155,42 @@ describe('expiry, refresh and rotation', () => {
     const session = await server.signIn(DEMO.wearer.email);
     now += 3601_000;
     expect((await refresh(session.refresh_token)).statusCode).toBe(400);
+  });
+});
+
+describe('a token changed by another connection', () => {
+  // What e2e/support/tokens.ts and an operator's tool do: write to the database file while the
+  // server runs. The server remembers tokens it has read; it must see such a change at once.
+  const elsewhere = (sql: string, ...values: unknown[]) => {
+    const db = new Database(server.databasePath);
+    try {
+      db.pragma('busy_timeout = 5000');
+      db.prepare(sql).run(...values);
+    } finally {
+      db.close();
+    }
+  };
+
+  it.each([
+    ['expired', `UPDATE tokens SET expires_at = 0 WHERE hash = ?`, 401, undefined],
+    ['revoked', `UPDATE tokens SET revoked_at = 1 WHERE hash = ?`, 401, undefined],
+    ['unrelated (another row)', `UPDATE tokens SET used_at = 1 WHERE hash <> ?`, 200, 'Jamie'],
+    [
+      'an account renamed',
+      `UPDATE users SET first_name = 'Renamed' WHERE id = (SELECT user_id FROM tokens WHERE hash = ?)`,
+      200,
+      'Renamed',
+    ],
+  ])('is seen when %s', async (_name, sql, status, firstName) => {
+    const session = await server.signIn(DEMO.wearer.email);
+    const profile = () =>
+      server.call('GET', `/user/${session.userId}`, { token: session.access_token });
+    expect((await profile()).statusCode).toBe(200);
+    expect((await profile()).statusCode).toBe(200);
+    elsewhere(sql, sha256(session.access_token));
+    const reply = await profile();
+    expect(reply.statusCode).toBe(status);
+    if (firstName) expect(envelope(reply).responseData.firstName).toBe(firstName);
   });
 });
 

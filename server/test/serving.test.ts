@@ -68,20 +68,98 @@ describe('the app and its fallback', () => {
 });
 
 describe('CORS', () => {
-  it('answers the development server origin only', async () => {
-    const allowed = await fetch(`${base}/api/lens/brand`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:4200',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization,content-type',
-      },
-    });
-    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
-    const other = await fetch(`${base}/api/lens/brand`, {
-      headers: { origin: 'https://evil.example' },
-    });
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  const DEV = 'http://localhost:4200';
+  const preflight = (origin?: string, method?: string) => ({
+    method: 'OPTIONS',
+    headers: {
+      ...(origin ? { origin } : {}),
+      ...(method ? { 'access-control-request-method': method } : {}),
+      'access-control-request-headers': 'authorization,content-type',
+    },
+  });
+  const ANSWERED = {
+    status: 204,
+    body: '',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+    'access-control-allow-headers': 'Content-Type, Authorization',
+    'content-length': '0',
+    'content-type': null,
+    vary: 'Origin',
+  };
+  const REFUSED = {
+    status: 400,
+    body: 'Invalid Preflight Request',
+    'content-type': 'text/plain',
+    'access-control-allow-methods': null,
+    vary: 'Origin',
+  };
+
+  it.each([
+    [
+      'a preflight of the development server',
+      '/api/lens/brand',
+      preflight(DEV, 'GET'),
+      { ...ANSWERED, 'access-control-allow-origin': DEV },
+    ],
+    [
+      'a preflight of another origin',
+      '/api/lens/brand',
+      preflight('https://evil.example', 'GET'),
+      { ...ANSWERED, 'access-control-allow-origin': null },
+    ],
+    [
+      'a preflight of a page path',
+      '/home/dashboard',
+      preflight(DEV, 'GET'),
+      { ...ANSWERED, 'access-control-allow-origin': DEV },
+    ],
+    ['a preflight of an unknown API path', '/api/nothing/here', preflight(DEV, 'POST'), ANSWERED],
+    ['a preflight of a dotfile', '/.env', preflight(DEV, 'GET'), ANSWERED],
+    [
+      'a preflight without a method',
+      '/api/lens/brand',
+      preflight(DEV),
+      { ...REFUSED, 'access-control-allow-origin': DEV },
+    ],
+    [
+      'a preflight without an origin',
+      '/api/lens/brand',
+      preflight(undefined, 'GET'),
+      { ...REFUSED, 'access-control-allow-origin': null },
+    ],
+    [
+      'a call of the development server',
+      '/api/lens/brand',
+      { headers: { origin: DEV } },
+      { status: 401, 'access-control-allow-origin': DEV, vary: 'Origin' },
+    ],
+    [
+      'a call of another origin',
+      '/api/lens/brand',
+      { headers: { origin: 'https://evil.example' } },
+      { status: 401, 'access-control-allow-origin': null, vary: 'Origin' },
+    ],
+    [
+      'a call without an origin',
+      '/api/lens/brand',
+      {},
+      { status: 401, 'access-control-allow-origin': null, vary: 'Origin' },
+    ],
+    [
+      'a dotfile of the development server',
+      '/.env',
+      { headers: { origin: DEV } },
+      { status: 404, 'access-control-allow-origin': DEV, vary: 'Origin' },
+    ],
+  ])('answers %s', async (_name, path, init: RequestInit, expected: Record<string, unknown>) => {
+    const reply = await fetch(`${base}${path}`, init);
+    const seen: Record<string, unknown> = { status: reply.status };
+    const body = await reply.text();
+    for (const key of Object.keys(expected)) {
+      if (key === 'body') seen.body = body;
+      else if (key !== 'status') seen[key] = reply.headers.get(key);
+    }
+    expect(seen).toEqual(expected);
   });
 });
 

@@ -34,6 +34,14 @@ interface TokenRow {
   revoked_at: number | null;
 }
 
+/** The most access tokens remembered between two changes of the database. */
+const REMEMBERED_LIMIT = 10_000;
+
+interface Remembered {
+  account: AccessAccount;
+  expiresAt: number;
+}
+
 /**
  * Opaque bearer tokens. Only SHA-256 hashes are stored. An access token and its refresh token form
  * a pair; refreshing uses up the refresh token, revokes its pair and issues a new pair of the same
@@ -42,6 +50,13 @@ interface TokenRow {
 export class TokenStore {
   /** Every signed-in call reads this: the token and its account in one statement. */
   private readonly accessWithAccount;
+  /** Changes committed by other connections (an operator's tool, a test's expiry of tokens). */
+  private readonly dataVersion;
+  /** Rows this connection has changed (sign-outs, password changes, deleted accounts...). */
+  private readonly totalChanges;
+  /** Live access tokens (by hash) as last read, while the database has not changed since. */
+  private remembered = new Map<string, Remembered>();
+  private rememberedAt = { dataVersion: -1, totalChanges: -1 };
 
   constructor(
     private readonly db: Db,
@@ -51,12 +66,14 @@ export class TokenStore {
   ) {
     // Raw rows: a row object costs better-sqlite3 more than the lookup itself.
     this.accessWithAccount = db
-      .prepare<[string, number], [number, string, string, string, string, string]>(
-        `SELECT t.user_id, t.family, u.role, u.email, u.first_name, u.last_name
+      .prepare<[string, number], [number, string, string, string, string, string, number]>(
+        `SELECT t.user_id, t.family, u.role, u.email, u.first_name, u.last_name, t.expires_at
          FROM tokens t JOIN users u ON u.id = t.user_id
          WHERE t.hash = ? AND t.kind = 'access' AND t.revoked_at IS NULL AND t.expires_at > ?`,
       )
       .raw();
+    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.totalChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
   }
 
   issue(userId: number, family = opaqueToken()): IssuedTokens {
@@ -112,12 +129,35 @@ export class TokenStore {
     return { userId: row.user_id, pair: row.pair, family: row.family };
   }
 
-  /** `checkAccess` with the owner's account; undefined also when the account is gone. */
+  /**
+   * `checkAccess` with the owner's account; undefined also when the account is gone.
+   *
+   * A token read once is remembered for as long as nothing in the database changes: two counters
+   * that SQLite keeps, one for commits of other connections and one for rows changed by this
+   * one, cost less to read than the token and its account (and a token's lifetime is checked
+   * against the clock each time). Any change forgets every remembered token; unknown, expired
+   * and revoked tokens are never remembered.
+   */
   accessAccount(token: string): AccessAccount | undefined {
-    const row = this.accessWithAccount.get(sha256(token), this.now());
+    const hash = sha256(token);
+    const now = this.now();
+    const dataVersion = this.dataVersion.get() as number;
+    const totalChanges = this.totalChanges.get() as number;
+    const at = this.rememberedAt;
+    if (at.dataVersion !== dataVersion || at.totalChanges !== totalChanges) {
+      this.remembered.clear();
+      this.rememberedAt = { dataVersion, totalChanges };
+    } else {
+      const known = this.remembered.get(hash);
+      if (known) return known.expiresAt > now ? known.account : undefined;
+    }
+    const row = this.accessWithAccount.get(hash, now);
     if (!row) return undefined;
-    const [userId, family, role, email, firstName, lastName] = row;
-    return { userId, family, role, email, firstName, lastName };
+    const [userId, family, role, email, firstName, lastName, expiresAt] = row;
+    const account = Object.freeze({ userId, family, role, email, firstName, lastName });
+    if (this.remembered.size >= REMEMBERED_LIMIT) this.remembered.clear();
+    this.remembered.set(hash, { account, expiresAt });
+    return account;
   }
 
   /** Uses up a refresh token: a new pair for its user, or undefined when it is not valid. */

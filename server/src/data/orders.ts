@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import type { AddressRow } from './addresses';
+import { dollarsSql, jsonObjectSql, wireDateSql } from '../db/json-sql';
 import { wireDate } from '../lib/dates';
 import { toDollars } from '../lib/money';
 
@@ -130,14 +131,37 @@ export type OrderSummaryRow = Pick<
   'order_number' | 'created_at' | 'status' | 'amount_cents'
 >;
 
-/** The caller's orders, newest first, read from the index alone. */
+/** A wearer's orders, newest first, read from the index alone. */
+const ORDERS_OF_USER = `FROM orders WHERE user_id = ? ORDER BY created_at DESC`;
+
 export function ordersOfUser(db: Db, userId: number): OrderSummaryRow[] {
   return db
-    .prepare(
-      `SELECT order_number, created_at, status, amount_cents FROM orders
-       WHERE user_id = ? ORDER BY created_at DESC`,
-    )
+    .prepare(`SELECT order_number, created_at, status, amount_cents ${ORDERS_OF_USER}`)
     .all(userId) as OrderSummaryRow[];
+}
+
+/**
+ * `orderSummary` in SQL. Order numbers are 12 digits that never begin with 0 (`randomDigits`):
+ * the integer SQLite reads from the text is the number JavaScript reads (both are exact up to
+ * 15 digits).
+ */
+const SUMMARY_JSON = jsonObjectSql([
+  ['orderNumber', 'CAST(order_number AS INTEGER)'],
+  ['orderDate', wireDateSql('created_at')],
+  ['status', 'status'],
+  ['amountPaid', dollarsSql('amount_cents')],
+]);
+
+/**
+ * A wearer's orders as the JSON text of a list of `orderSummary`s, built by SQLite (a wearer
+ * with a thousand orders gets them without a thousand row objects); null when there are none.
+ */
+export function orderSummariesJson(db: Db, userId: number): string | null {
+  const records = db
+    .prepare(`SELECT ${SUMMARY_JSON} ${ORDERS_OF_USER}`)
+    .pluck()
+    .all(userId) as string[];
+  return records.length ? `[${records.join(',')}]` : null;
 }
 
 export function orderSummary(row: OrderSummaryRow) {

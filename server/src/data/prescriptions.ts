@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { jsonObjectSql, wireDateSql } from '../db/json-sql';
 import { wireDate } from '../lib/dates';
 
 export interface PrescriptionRow {
@@ -55,11 +56,6 @@ export function prescriptionRows(
   return db.prepare(`${SELECT} ${LISTS[list]}`).all(ownerId) as PrescriptionRow[];
 }
 
-/** `wireDate` in SQL, on whole milliseconds (no floating point on the way). */
-const WIRE_DATE = (column: string) =>
-  `strftime('%Y-%m-%dT%H:%M:%S', ${column} / 1000, 'unixepoch') || '.' ||
-   printf('%03d', ${column} % 1000) || '+0000'`;
-
 /** The members of `prescriptionRecord`, in its order, as SQL; `emailId` only with an account. */
 function recordObject(withEmail: boolean): string {
   const members: [string, string][] = [
@@ -70,7 +66,7 @@ function recordObject(withEmail: boolean): string {
     ['doctorId', 'p.doctor_id'],
     ['doctorFirstName', 'd.first_name'],
     ['doctorLastName', 'd.last_name'],
-    ['prescriptionDate', WIRE_DATE('p.prescription_date')],
+    ['prescriptionDate', wireDateSql('p.prescription_date')],
     ['rightEyeLensId', 'p.right_lens_id'],
     ['rightEyeLensBrandId', 'rb.id'],
     ['rightEyeLensBrand', 'rb.name'],
@@ -82,7 +78,7 @@ function recordObject(withEmail: boolean): string {
     ['leftEyeLensName', 'll.name'],
     ['leftEyeLensData', 'p.left_data'],
   ];
-  return `json_object(${members.map(([key, sql]) => `'${key}', ${sql}`).join(', ')})`;
+  return jsonObjectSql(members);
 }
 
 const RECORD_JSON = `CASE WHEN u.email IS NULL THEN ${recordObject(false)} ELSE ${recordObject(true)} END`;

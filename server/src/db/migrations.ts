@@ -257,6 +257,11 @@ const steps: string[] = [
   DROP INDEX orders_user;
   CREATE INDEX orders_user ON orders (user_id, created_at, order_number, status, amount_cents);
   `,
+  // A lens's packs in the order they are listed, without a sort on each read.
+  `
+  DROP INDEX lens_packs_lens;
+  CREATE INDEX lens_packs_lens ON lens_packs (lens_id, pack_month);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { keepEncodingVary } from './static-files';
 
 /** The headers of every reply; `url` is the request's. */
 export function setSecurityHeaders(reply: FastifyReply, url: string): void {
@@ -22,13 +23,14 @@ function isDocument(reply: FastifyReply): boolean {
 }
 
 /**
- * Headers for every reply. No Content-Security-Policy for the app itself (Ionic relies on inline
- * styles); the invoice page sets its own strict one.
+ * The one onSend hook: the headers of every reply. No Content-Security-Policy for the app itself
+ * (Ionic relies on inline styles); the invoice page sets its own strict one. In the callback
+ * form: every reply passes here, and a plain function costs less than a promise.
  */
-export function securityHeaders(app: FastifyInstance): void {
-  // The callback form: every reply passes here, and a plain function costs less than a promise.
+export function replyHeaders(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
     setSecurityHeaders(reply, request.url);
+    keepEncodingVary(reply);
     done(null, payload);
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyStaticOptions, SetHeadersResponse } from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { basename } from 'node:path';
 
 /** Files whose name holds a content hash (main-AB12CD34.js): a new build gives them a new name. */
@@ -51,15 +51,14 @@ export function staticFileOptions(root: string): FastifyStaticOptions {
 
 /**
  * Keeps "Accept-Encoding" in Vary when another part of the server (CORS) sets Vary too: its
- * header would otherwise replace the one the file sender wrote.
+ * header would otherwise replace the one the file sender wrote. Run on every reply before it is
+ * sent; a reply that is not a file has no such header and is left alone.
  */
-export function keepEncodingVary(app: FastifyInstance): void {
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    const fromFile = reply.raw.getHeader('vary');
-    const own = reply.getHeader('vary');
-    if (fromFile && own && !String(own).includes(String(fromFile))) {
-      reply.header('vary', `${String(own)}, ${String(fromFile)}`);
-    }
-    done(null, payload);
-  });
+export function keepEncodingVary(reply: FastifyReply): void {
+  const fromFile = reply.raw.getHeader('vary');
+  if (!fromFile) return;
+  const own = reply.getHeader('vary');
+  if (own && !String(own).includes(String(fromFile))) {
+    reply.header('vary', `${String(own)}, ${String(fromFile)}`);
+  }
 }

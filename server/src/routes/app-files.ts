@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ApiError } from '../http/envelope';
-import { keepEncodingVary, staticFileOptions } from '../http/static-files';
+import { staticFileOptions } from '../http/static-files';
 
 /** Paths that belong to the server, never to the app's single-page fallback. */
 const SERVER_PREFIXES = ['/api', '/invoice', '/stripe'];
@@ -31,10 +31,7 @@ const NOT_BUILT = `<!doctype html><html lang="en"><head><meta charset="utf-8"><t
 /** The built app at "/", with index.html for every other page path (client-side routes). */
 export async function appFiles(app: FastifyInstance, appDir: string | null): Promise<void> {
   const root = resolveAppDir(appDir);
-  if (root) {
-    keepEncodingVary(app);
-    await app.register(fastifyStatic, staticFileOptions(root));
-  }
+  if (root) await app.register(fastifyStatic, staticFileOptions(root));
 
   const sendApp = (reply: FastifyReply) =>
     root ? reply.sendFile('index.html') : reply.type('text/html; charset=utf-8').send(NOT_BUILT);

@@ -1,23 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import type { PackRow } from '../data/packs';
+import { packsJson } from '../data/packs';
 import type { Db } from '../db/database';
-import { badInput, notFound, ok } from '../http/envelope';
+import { badInput, JSON_TYPE, notFound, ok, okJson } from '../http/envelope';
 import { idValue } from '../http/validate';
-import { toDollars } from '../lib/money';
-
-export function packRecord(row: PackRow) {
-  return {
-    packId: row.id,
-    lensId: row.lens_id,
-    packMonth: row.pack_month,
-    boxesPerEye: row.boxes_per_eye,
-    pack: row.label,
-    rebateCostToPatient: toDollars(row.box_price_cents),
-    boxesCountRebate: row.boxes_count_rebate,
-    boxesRebate: toDollars(row.boxes_rebate_cents),
-  };
-}
 
 /** A lens id of a path that names an existing lens. */
 function lensId(db: Db, value: string): number {
@@ -66,15 +52,17 @@ export function lensRoutes(app: FastifyInstance, ctx: Context): void {
     return ok('Lens specs.', specs);
   });
 
-  app.get<{ Params: { lensId: string } }>('/lens/packs/:lensId', signedIn, async (request) => {
-    // The dashboard asks for both eyes' packs; an eye without a lens has none.
-    if (['null', 'undefined'].includes(request.params.lensId)) return ok('No lens, no packs.', []);
-    const id = idValue(request.params.lensId, 'Lens id');
-    const rows = db
-      .prepare(`SELECT * FROM lens_packs WHERE lens_id = ? ORDER BY pack_month, id`)
-      .all(id) as PackRow[];
-    // Only a lens without packs costs a second read: is it in the catalogue at all?
-    if (!rows.length) lensId(db, request.params.lensId);
-    return ok('Lens packs.', rows.map(packRecord));
-  });
+  app.get<{ Params: { lensId: string } }>(
+    '/lens/packs/:lensId',
+    signedIn,
+    async (request, reply) => {
+      // The dashboard asks for both eyes' packs; an eye without a lens has none.
+      const given = request.params.lensId;
+      if (given === 'null' || given === 'undefined') return ok('No lens, no packs.', []);
+      const packs = packsJson(db, idValue(given, 'Lens id'));
+      // Only a lens without packs costs a second read: is it in the catalogue at all?
+      if (packs === null) lensId(db, given);
+      return reply.type(JSON_TYPE).send(okJson('Lens packs.', packs ?? '[]'));
+    },
+  );
 }

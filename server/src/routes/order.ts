@@ -7,12 +7,12 @@ import {
   orderByNumber,
   orderDetail,
   orderItems,
+  orderSummariesJson,
   orderSummary,
-  ordersOfUser,
   type OrderRow,
 } from '../data/orders';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
-import { badInput, conflict, forbidden, notFound, ok } from '../http/envelope';
+import { badInput, conflict, forbidden, JSON_TYPE, notFound, ok, okJson } from '../http/envelope';
 import { amount, fieldsOf, id, idValue, optionalText } from '../http/validate';
 import { toCents } from '../lib/money';
 import { priceOrder, type PromoTerms } from '../pricing/order-price';
@@ -133,9 +133,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { userId: string } }>('/order/:userId', wearer, async (request) => {
+  app.get<{ Params: { userId: string } }>('/order/:userId', wearer, async (request, reply) => {
     const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
-    const rows = ordersOfUser(db, caller.userId);
-    return ok('Orders.', rows.length ? rows.map(orderSummary) : null);
+    return reply.type(JSON_TYPE).send(okJson('Orders.', orderSummariesJson(db, caller.userId)));
   });
 }

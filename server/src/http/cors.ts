@@ -1,0 +1,34 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const METHODS = 'GET, POST, PUT, DELETE';
+const ALLOWED_HEADERS = 'Content-Type, Authorization';
+
+/**
+ * Cross-origin access for one origin (the development server), or for any with "*". Every reply
+ * varies by Origin and names the origin when it is the allowed one; a preflight (OPTIONS) is
+ * answered at once: 204 with the allowed methods and headers, or 400 when it lacks its Origin or
+ * Access-Control-Request-Method header. Returns true when it has answered the request.
+ *
+ * A plain function of the one onRequest hook: the general plugin merged its options into a new
+ * object and built a closure on every request.
+ */
+export function makeCors(allowedOrigin: string) {
+  const anyOrigin = allowedOrigin === '*';
+  return (request: FastifyRequest, reply: FastifyReply): boolean => {
+    const origin = request.headers.origin;
+    if (anyOrigin) reply.header('Access-Control-Allow-Origin', '*');
+    else {
+      reply.header('Vary', 'Origin');
+      if (origin === allowedOrigin) reply.header('Access-Control-Allow-Origin', origin);
+    }
+    if (request.raw.method !== 'OPTIONS') return false;
+    if (!origin || !request.headers['access-control-request-method']) {
+      reply.status(400).type('text/plain').send('Invalid Preflight Request');
+      return true;
+    }
+    reply.header('Access-Control-Allow-Methods', METHODS);
+    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    reply.code(204).header('Content-Length', '0').send();
+    return true;
+  };
+}
