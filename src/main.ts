@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { AppModule } from './app/app.module';
 import { nativeDeviceProviders } from './app/device/native-device';
 import { registerIcons } from './app/icons';
+import { nextTask } from './app/startup/next-task';
 import {
   inCheckout,
   loadPaymentScript,
@@ -23,7 +24,8 @@ const loadPayment = () => loadPaymentScript(document, environment.stripeScriptUR
 // Opened straight into the checkout: its payment step expects the library once it is shown.
 const paymentFirst = inCheckout(location.pathname) ? scriptSettled(loadPayment()) : undefined;
 
-Promise.all([nativeDeviceProviders(), paymentFirst])
+// The app's code is evaluated in one task and started in the next.
+Promise.all([nativeDeviceProviders(), paymentFirst, nextTask()])
   .then(([providers]) => platformBrowser(providers).bootstrapModule(AppModule))
   .then((app) => loadPaymentScriptOnCheckout(app.injector.get(Router), loadPayment))
   .catch((err: unknown) =>

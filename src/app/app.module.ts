@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   NgModule,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -11,6 +12,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ionicConfig } from './ionic-config';
 import { DEVICE_PROVIDERS } from './device/device.providers';
+import { nextTask } from './startup/next-task';
 
 @NgModule({
   declarations: [AppComponent],
@@ -19,6 +21,8 @@ import { DEVICE_PROVIDERS } from './device/device.providers';
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
+    // The toolkit defines its components in an initializer; the root screen is made in the next task.
+    provideAppInitializer(nextTask),
     ...DEVICE_PROVIDERS,
   ],
   bootstrap: [AppComponent],
