@@ -216,13 +216,15 @@ test.describe('the dashboard after a refused token', () => {
 
     // Back on the dashboard with no stored record and a token the server refuses once.
     await clearStoredKey(page, 'doctor_data');
-    await page.route(
-      '**/api/auth/check_token',
-      (route) => route.fulfill({ status: 401, json: {} }),
-      {
-        times: 1,
-      },
-    );
+    // Refused once, then passed through. The route stays in place: with `times: 1` Playwright
+    // takes its interception down right as the app sends the renewal, and that request then
+    // stayed paused in the browser and never reached the server (about one run in fifteen).
+    let refused = false;
+    await page.route('**/api/auth/check_token', (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.fulfill({ status: 401, json: {} });
+    });
     await page.locator('app-enroll ion-back-button').click();
     await expect(dashboardScreen(page).screen).toBeVisible();
     await expect
