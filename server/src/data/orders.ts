@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import type { AddressRow } from './addresses';
-import { dollarsSql, jsonObjectSql, wireDateSql } from '../db/json-sql';
+import { dollarsSql, jsonList, jsonObjectSql, wireDateSql } from '../db/json-sql';
 import { wireDate } from '../lib/dates';
 import { toDollars } from '../lib/money';
 
@@ -157,11 +157,7 @@ const SUMMARY_JSON = jsonObjectSql([
  * with a thousand orders gets them without a thousand row objects); null when there are none.
  */
 export function orderSummariesJson(db: Db, userId: number): string | null {
-  const records = db
-    .prepare(`SELECT ${SUMMARY_JSON} ${ORDERS_OF_USER}`)
-    .pluck()
-    .all(userId) as string[];
-  return records.length ? `[${records.join(',')}]` : null;
+  return jsonList(db, `SELECT ${SUMMARY_JSON} ${ORDERS_OF_USER}`, userId);
 }
 
 export function orderSummary(row: OrderSummaryRow) {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { dollarsSql, jsonObjectSql } from '../db/json-sql';
+import { dollarsSql, jsonList, jsonObjectSql } from '../db/json-sql';
 import { toDollars } from '../lib/money';
 
 /** A row of `lens_packs`: one pack size of a lens and its price. */
@@ -53,9 +53,5 @@ export function packRows(db: Db, lensId: number): PackRow[] {
  * Null when the lens has none.
  */
 export function packsJson(db: Db, lensId: number): string | null {
-  const records = db
-    .prepare(`SELECT ${PACK_JSON} ${PACKS_OF_LENS}`)
-    .pluck()
-    .all(lensId) as string[];
-  return records.length ? `[${records.join(',')}]` : null;
+  return jsonList(db, `SELECT ${PACK_JSON} ${PACKS_OF_LENS}`, lensId);
 }

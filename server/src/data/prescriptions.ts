@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { jsonObjectSql, wireDateSql } from '../db/json-sql';
+import { jsonList, jsonObjectSql, wireDateSql } from '../db/json-sql';
 import { wireDate } from '../lib/dates';
 
 export interface PrescriptionRow {
@@ -96,11 +96,7 @@ export function prescriptionsJson(
   list: keyof typeof LISTS,
   ownerId: number,
 ): string | null {
-  const records = db
-    .prepare(`SELECT ${RECORD_JSON} ${FROM} ${LISTS[list]}`)
-    .pluck()
-    .all(ownerId) as string[];
-  return records.length ? `[${records.join(',')}]` : null;
+  return jsonList(db, `SELECT ${RECORD_JSON} ${FROM} ${LISTS[list]}`, ownerId);
 }
 
 /** A prescription as the app reads it; `emailId` only when the card belongs to an account. */

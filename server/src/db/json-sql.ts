@@ -1,3 +1,5 @@
+import type { Db } from './database';
+
 /**
  * SQL that writes a reply's JSON values as the server's own JavaScript would (JSON.stringify of
  * the record functions' objects), for lists whose JSON text SQLite builds.
@@ -18,3 +20,15 @@ export const dollarsSql = (column: string) =>
 /** `json_object` of [key, SQL expression] members, in their order. */
 export const jsonObjectSql = (members: readonly (readonly [string, string])[]) =>
   `json_object(${members.map(([key, sql]) => `'${key}', ${sql}`).join(', ')})`;
+
+/**
+ * The JSON text of a list whose members SQLite writes, one per row of `sql` (a query of one
+ * JSON column); null when there are no rows.
+ */
+export function jsonList(db: Db, sql: string, ...params: unknown[]): string | null {
+  const records = db
+    .prepare(sql)
+    .pluck()
+    .all(...params) as string[];
+  return records.length ? `[${records.join(',')}]` : null;
+}
