@@ -129,6 +129,9 @@ async function main(): Promise<void> {
         DATABASE: databasePath,
         SEED_DEMO: '1',
         RATE_LIMIT_PER_MINUTE: '100000000',
+        // autocannon keeps sending on a connection whose reply said "Connection: close", and
+        // every request after the server's cap would be a quick 503 counted as a request.
+        REQUESTS_PER_CONNECTION: '1000000000',
       },
       /stand-in server: (http:\/\/\S+)/,
     );
@@ -243,7 +246,7 @@ async function main(): Promise<void> {
       console.log(
         `${name.padEnd(62)}${pad(r.rps.toFixed(0), 9)}${pad((r.rps / base.rps).toFixed(2), 7)}` +
           `${pad(r.p99, 8)}${pad((r.p99 / Math.max(base.p99, 1)).toFixed(1), 7)}${pad(r.mean.toFixed(2), 9)}` +
-          `  ${target}${r.bad ? `  (${r.bad} failed replies)` : ''}`,
+          `  ${target}${r.bad ? `  (${r.bad} failed replies: not a valid run)` : ''}`,
       );
     const bases: Figures[] = [];
     for (const run of runs) {

@@ -80,7 +80,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     requestTimeout: timeoutMs,
     connectionTimeout: timeoutMs,
     keepAliveTimeout: 5000,
-    maxRequestsPerSocket: 10_000,
+    maxRequestsPerSocket: settings.requestsPerConnection,
     http: {
       headersTimeout: Math.min(timeoutMs, 20_000),
       connectionsCheckingInterval: Math.min(timeoutMs, 1000),

@@ -41,6 +41,7 @@ const settings: Settings = {
   passwordChangesPerMinute: numberEnv('PASSWORD_CHANGES_PER_MINUTE', d.passwordChangesPerMinute),
   addressesPerAccount: numberEnv('ADDRESSES_PER_ACCOUNT', d.addressesPerAccount),
   requestTimeoutSeconds: numberEnv('REQUEST_TIMEOUT_SECONDS', d.requestTimeoutSeconds),
+  requestsPerConnection: numberEnv('REQUESTS_PER_CONNECTION', d.requestsPerConnection),
 };
 async function main(): Promise<void> {
   const port = numberEnv('PORT', 8100);

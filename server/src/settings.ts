@@ -33,6 +33,8 @@ export interface Settings {
   addressesPerAccount: number;
   /** How long a request may take to arrive in full, and how long a connection may sit idle. */
   requestTimeoutSeconds: number;
+  /** Requests one keep-alive connection may carry before the server closes it. */
+  requestsPerConnection: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -55,4 +57,5 @@ export const DEFAULT_SETTINGS: Settings = {
   passwordChangesPerMinute: 5,
   addressesPerAccount: 50,
   requestTimeoutSeconds: 30,
+  requestsPerConnection: 10_000,
 };

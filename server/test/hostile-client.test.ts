@@ -290,3 +290,28 @@ describe('paths and connections', () => {
     expect(honest.status).toBe(200);
   });
 });
+
+describe('a long-lived connection', () => {
+  it('is closed after the requests one connection may carry', async () => {
+    const server = await startServer({ requestsPerConnection: 2 });
+    try {
+      const base = new URL(await server.app.listen({ port: 0, host: '127.0.0.1' }));
+      const socket = connect(Number(base.port), base.hostname);
+      let received = '';
+      socket.on('data', (d) => (received += String(d)));
+      await new Promise((resolve) => socket.once('connect', resolve));
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      const get = 'GET /api/auth/nothing HTTP/1.1\r\nHost: x\r\n\r\n';
+      socket.write(get);
+      await expect.poll(() => received.match(/HTTP\/1\.1 \d{3} /g)?.length).toBe(1);
+      socket.write(get);
+      await closed;
+      const replies = received.split(/(?=HTTP\/1\.1 \d{3} )/);
+      expect(replies).toHaveLength(2);
+      expect(replies[0]).toMatch(/^connection: keep-alive/im);
+      expect(replies[1]).toMatch(/^connection: close/im);
+    } finally {
+      await server.close();
+    }
+  });
+});
