@@ -160,7 +160,9 @@ describe('expiry, refresh and rotation', () => {
 
 describe('a token changed by another connection', () => {
   // What e2e/support/tokens.ts and an operator's tool do: write to the database file while the
-  // server runs. The server remembers tokens it has read; it must see such a change at once.
+  // server runs. The server remembers tokens it has read; a request sent after such a change
+  // must see it. Over a real connection: the server reads other connections' commits once per
+  // turn of its event loop, and an injected request can share the turn of the one before it.
   const elsewhere = (sql: string, ...values: unknown[]) => {
     const db = new Database(server.databasePath);
     try {
@@ -183,14 +185,18 @@ describe('a token changed by another connection', () => {
     ],
   ])('is seen when %s', async (_name, sql, status, firstName) => {
     const session = await server.signIn(DEMO.wearer.email);
+    const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
     const profile = () =>
-      server.call('GET', `/user/${session.userId}`, { token: session.access_token });
-    expect((await profile()).statusCode).toBe(200);
-    expect((await profile()).statusCode).toBe(200);
+      fetch(`${base}/api/user/${session.userId}`, {
+        headers: { authorization: `Bearer ${session.access_token}` },
+      });
+    expect((await profile()).status).toBe(200);
+    expect((await profile()).status).toBe(200);
     elsewhere(sql, sha256(session.access_token));
     const reply = await profile();
-    expect(reply.statusCode).toBe(status);
-    if (firstName) expect(envelope(reply).responseData.firstName).toBe(firstName);
+    expect(reply.status).toBe(status);
+    const body = (await reply.json()) as { responseData: { firstName: string } };
+    if (firstName) expect(body.responseData.firstName).toBe(firstName);
   });
 });
 

@@ -57,6 +57,9 @@ export class TokenStore {
   /** Live access tokens (by hash) as last read, while the database has not changed since. */
   private remembered = new Map<string, Remembered>();
   private rememberedAt = { dataVersion: -1, totalChanges: -1 };
+  /** `dataVersion` as read in this turn of the event loop (see `otherCommits`). */
+  private dataVersionThisTurn: number | undefined;
+  private readonly endOfTurn = () => (this.dataVersionThisTurn = undefined);
 
   constructor(
     private readonly db: Db,
@@ -141,7 +144,7 @@ export class TokenStore {
   accessAccount(token: string): AccessAccount | undefined {
     const hash = sha256(token);
     const now = this.now();
-    const dataVersion = this.dataVersion.get() as number;
+    const dataVersion = this.otherCommits();
     const totalChanges = this.totalChanges.get() as number;
     const at = this.rememberedAt;
     if (at.dataVersion !== dataVersion || at.totalChanges !== totalChanges) {
@@ -158,6 +161,22 @@ export class TokenStore {
     if (this.remembered.size >= REMEMBERED_LIMIT) this.remembered.clear();
     this.remembered.set(hash, { account, expiresAt });
     return account;
+  }
+
+  /**
+   * The count of other connections' commits, read at most once per turn of the event loop.
+   * Reading it takes the database file's read locks, which costs more than the rest of a
+   * remembered token's check, and under load one turn serves many requests. Each of them was
+   * received before the turn began (libuv hands a turn the connections that were ready when it
+   * polled, and polls again within it only when more than 1,024 were), so a commit made before
+   * a request was sent is counted when that request is checked.
+   */
+  private otherCommits(): number {
+    if (this.dataVersionThisTurn === undefined) {
+      this.dataVersionThisTurn = this.dataVersion.get() as number;
+      setImmediate(this.endOfTurn);
+    }
+    return this.dataVersionThisTurn;
   }
 
   /** Uses up a refresh token: a new pair for its user, or undefined when it is not valid. */
