@@ -133,11 +133,10 @@ export type OrderSummaryRow = Pick<
 
 /** A wearer's orders, newest first, read from the index alone. */
 const ORDERS_OF_USER = `FROM orders WHERE user_id = ? ORDER BY created_at DESC`;
+const SUMMARY_ROWS = `SELECT order_number, created_at, status, amount_cents ${ORDERS_OF_USER}`;
 
 export function ordersOfUser(db: Db, userId: number): OrderSummaryRow[] {
-  return db
-    .prepare(`SELECT order_number, created_at, status, amount_cents ${ORDERS_OF_USER}`)
-    .all(userId) as OrderSummaryRow[];
+  return db.prepare(SUMMARY_ROWS).all(userId) as OrderSummaryRow[];
 }
 
 /**
@@ -151,13 +150,14 @@ const SUMMARY_JSON = jsonObjectSql([
   ['status', 'status'],
   ['amountPaid', dollarsSql('amount_cents')],
 ]);
+const SUMMARIES_JSON = `SELECT ${SUMMARY_JSON} ${ORDERS_OF_USER}`;
 
 /**
  * A wearer's orders as the JSON text of a list of `orderSummary`s, built by SQLite (a wearer
  * with a thousand orders gets them without a thousand row objects); null when there are none.
  */
 export function orderSummariesJson(db: Db, userId: number): string | null {
-  return jsonList(db, `SELECT ${SUMMARY_JSON} ${ORDERS_OF_USER}`, userId);
+  return jsonList(db, SUMMARIES_JSON, userId);
 }
 
 export function orderSummary(row: OrderSummaryRow) {

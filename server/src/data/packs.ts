@@ -42,9 +42,11 @@ const PACK_JSON = jsonObjectSql([
 
 /** The order of a lens's packs (the index on lens and month gives it without sorting). */
 const PACKS_OF_LENS = `FROM lens_packs WHERE lens_id = ? ORDER BY pack_month, id`;
+const PACK_ROWS = `SELECT * ${PACKS_OF_LENS}`;
+const PACKS_JSON = `SELECT ${PACK_JSON} ${PACKS_OF_LENS}`;
 
 export function packRows(db: Db, lensId: number): PackRow[] {
-  return db.prepare(`SELECT * ${PACKS_OF_LENS}`).all(lensId) as PackRow[];
+  return db.prepare(PACK_ROWS).all(lensId) as PackRow[];
 }
 
 /**
@@ -53,5 +55,5 @@ export function packRows(db: Db, lensId: number): PackRow[] {
  * Null when the lens has none.
  */
 export function packsJson(db: Db, lensId: number): string | null {
-  return jsonList(db, `SELECT ${PACK_JSON} ${PACKS_OF_LENS}`, lensId);
+  return jsonList(db, PACKS_JSON, lensId);
 }

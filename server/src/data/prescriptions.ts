@@ -41,10 +41,14 @@ const LISTS = {
   wearer: `WHERE p.user_id = ? ORDER BY p.linked_at, p.card_number`,
   provider: `WHERE p.doctor_id = ? ORDER BY p.created_at DESC, p.card_number`,
 };
+const BY_CARD = `${SELECT} WHERE p.card_number = ?`;
+const LIST_ROWS = {
+  wearer: `${SELECT} ${LISTS.wearer}`,
+  provider: `${SELECT} ${LISTS.provider}`,
+};
 
 export function prescriptionByCard(db: Db, cardNumber: string): PrescriptionRow | undefined {
-  return db.prepare(`${SELECT} WHERE p.card_number = ?`).get(cardNumber) as
-    PrescriptionRow | undefined;
+  return db.prepare(BY_CARD).get(cardNumber) as PrescriptionRow | undefined;
 }
 
 /** A list as rows (`prescriptionsJson` writes the same records as JSON text). */
@@ -53,7 +57,7 @@ export function prescriptionRows(
   list: keyof typeof LISTS,
   ownerId: number,
 ): PrescriptionRow[] {
-  return db.prepare(`${SELECT} ${LISTS[list]}`).all(ownerId) as PrescriptionRow[];
+  return db.prepare(LIST_ROWS[list]).all(ownerId) as PrescriptionRow[];
 }
 
 /** The members of `prescriptionRecord`, in its order, as SQL; `emailId` only with an account. */
@@ -84,6 +88,10 @@ function recordObject(withEmail: boolean): string {
 const RECORD_JSON = `CASE WHEN u.email IS NULL THEN ${recordObject(false)} ELSE ${recordObject(true)} END`;
 
 const FROM = SELECT.slice(SELECT.indexOf('FROM'));
+const LIST_JSON = {
+  wearer: `SELECT ${RECORD_JSON} ${FROM} ${LISTS.wearer}`,
+  provider: `SELECT ${RECORD_JSON} ${FROM} ${LISTS.provider}`,
+};
 
 /**
  * A wearer's cards or a provider's whole patient list as the JSON text of `prescriptionRecord`s,
@@ -96,7 +104,7 @@ export function prescriptionsJson(
   list: keyof typeof LISTS,
   ownerId: number,
 ): string | null {
-  return jsonList(db, `SELECT ${RECORD_JSON} ${FROM} ${LISTS[list]}`, ownerId);
+  return jsonList(db, LIST_JSON[list], ownerId);
 }
 
 /** A prescription as the app reads it; `emailId` only when the card belongs to an account. */

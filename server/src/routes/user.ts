@@ -65,11 +65,12 @@ function addressRecord(row: AddressBookRow) {
 export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, guards, now } = ctx;
   const selectAddress = `SELECT a.*, u.first_name, u.last_name FROM addresses a JOIN users u ON u.id = a.user_id`;
+  const addressById = `${selectAddress} WHERE a.id = ?`;
+  const addressesOfUser = `${selectAddress} WHERE a.user_id = ? ORDER BY a.id`;
 
   /** The caller's own address, or 404 / 403. */
   const ownAddress = (addressId: number, userId: number): AddressBookRow => {
-    const row = db.prepare(`${selectAddress} WHERE a.id = ?`).get(addressId) as
-      AddressBookRow | undefined;
+    const row = db.prepare(addressById).get(addressId) as AddressBookRow | undefined;
     if (!row) throw notFound('No such address.');
     if (row.user_id !== userId) throw forbidden();
     return row;
@@ -80,9 +81,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     { preHandler: guards.signedIn },
     async (request) => {
       const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
-      const rows = db
-        .prepare(`${selectAddress} WHERE a.user_id = ? ORDER BY a.id`)
-        .all(caller.userId) as AddressBookRow[];
+      const rows = db.prepare(addressesOfUser).all(caller.userId) as AddressBookRow[];
       return ok('Addresses.', rows.length ? rows.map(addressRecord) : null);
     },
   );
