@@ -1,12 +1,14 @@
 /**
  * Server load benchmark (not a test): `npm run bench`. Starts, as children of this process, the
  * stand-in server on a benchmark database and a minimal Fastify + better-sqlite3 route, loads
- * each endpoint in turn from here, each right after a run of the minimal route, and prints its
- * requests per second and p99 latency as ratios to that run's. BENCH_SECONDS (default 5) is the
- * length of each run.
+ * each endpoint in turn from here, in BENCH_ROUNDS rounds (default 5) of a run of the minimal
+ * route followed by a run of the endpoint, and prints the endpoint's requests per second and p99
+ * latency as ratios to the minimal route's. Each side's figures are those of its best run: other
+ * work on a shared machine only ever slows a run down. BENCH_SECONDS (default 3) is the length
+ * of each run.
  */
 import autocannon from 'autocannon';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, tmpdir } from 'node:os';
@@ -15,7 +17,8 @@ import { DEFAULT_DEMO_PASSWORD, DEMO } from '../src/db/demo-data';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import { BENCH, buildBenchDatabase } from './fixture';
 
-const seconds = Number(process.env['BENCH_SECONDS'] ?? 5);
+const seconds = Number(process.env['BENCH_SECONDS'] ?? 3);
+const rounds = Number(process.env['BENCH_ROUNDS'] ?? 5);
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 interface Run {
@@ -39,9 +42,21 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Where the processes run: both servers on the same two cores (only one of them is loaded at a
+ * time, so each is measured on the same cores), the load from two others. Left to the scheduler,
+ * the placement of the servers and the load moves the figures by a fifth from run to run. Not
+ * pinned without taskset or on fewer than 8 cores.
+ */
+const PINNED = cpus().length >= 8 && spawnSync('taskset', ['-V']).status === 0;
+const SERVER_CPUS = '4,5';
+const LOAD_CPUS = '6,7';
+
 /** Starts a TypeScript entry point as a child and resolves with the URL it reports. */
 function start(entry: string, env: Record<string, string>, pattern: RegExp) {
-  const child = spawn('node', ['--import', 'tsx', entry], {
+  const node = ['node', '--import', 'tsx', entry];
+  const [command, ...args] = PINNED ? ['taskset', '-c', SERVER_CPUS, ...node] : node;
+  const child = spawn(command, args, {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -114,6 +129,8 @@ async function serverTime(url: string, request: Run['requests'][number], times =
 const pad = (text: string | number, width: number) => String(text).padStart(width);
 
 async function main(): Promise<void> {
+  // All threads of this process, autocannon's included.
+  if (PINNED) spawnSync('taskset', ['-a', '-p', '-c', LOAD_CPUS, String(process.pid)]);
   const dir = mkdtempSync(join(tmpdir(), 'brivelo-bench-'));
   const children: ChildProcess[] = [];
   try {
@@ -226,7 +243,7 @@ async function main(): Promise<void> {
     ];
 
     console.log(
-      `Node ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model.trim()}), ${seconds} s per run, loopback`,
+      `Node ${process.version}, ${cpus().length} CPUs (${cpus()[0]?.model.trim()}), ${seconds} s per run, best of ${rounds} rounds, loopback${PINNED ? `, servers on CPUs ${SERVER_CPUS}, load from CPUs ${LOAD_CPUS}` : ''}`,
     );
     const yardstick: Run = {
       name: 'minimal Fastify + better-sqlite3 route',
@@ -237,8 +254,9 @@ async function main(): Promise<void> {
     await load(baseline, yardstick, 1);
     for (const run of runs) await load(api, run, 1);
 
-    // The minimal route runs right before each endpoint and that endpoint is compared with it, so
-    // that a machine whose load changes during the benchmark still gives fair ratios.
+    // The minimal route runs right before each run of an endpoint, and the best runs of the two
+    // are compared, so that a machine whose load changes during the benchmark still gives fair
+    // ratios.
     const header = `${'endpoint'.padEnd(62)}${pad('req/s', 9)}${pad('x min', 7)}${pad('p99 ms', 8)}${pad('x min', 7)}${pad('mean ms', 9)}  target`;
     console.log(`\n${header}\n${'-'.repeat(header.length + 10)}`);
     type Figures = Awaited<ReturnType<typeof load>>;
@@ -248,11 +266,21 @@ async function main(): Promise<void> {
           `${pad(r.p99, 8)}${pad((r.p99 / Math.max(base.p99, 1)).toFixed(1), 7)}${pad(r.mean.toFixed(2), 9)}` +
           `  ${target}${r.bad ? `  (${r.bad} failed replies: not a valid run)` : ''}`,
       );
+    const best = (a: Figures | undefined, b: Figures) => (a && a.rps >= b.rps ? a : b);
     const bases: Figures[] = [];
     for (const run of runs) {
-      const base = await load(baseline, yardstick);
+      let base: Figures | undefined;
+      let result: Figures | undefined;
+      let bad = 0;
+      for (let round = 0; round < rounds; round++) {
+        base = best(base, await load(baseline, yardstick));
+        const figures = await load(api, run);
+        bad += figures.bad;
+        result = best(result, figures);
+      }
+      if (!base || !result) throw new Error('BENCH_ROUNDS must be at least 1');
       bases.push(base);
-      const result = await load(api, run);
+      result = { ...result, bad };
       const time = run.serverTime ? await serverTime(api, run.requests[0]) : undefined;
       line(
         run.name,
@@ -269,7 +297,7 @@ async function main(): Promise<void> {
       mean: mean((f) => f.mean),
       bad: 0,
     };
-    line(`${yardstick.name}, mean of its ${bases.length} runs`, average, average);
+    line(`${yardstick.name}, mean of its ${bases.length} best runs`, average, average);
   } finally {
     for (const child of children) child.kill('SIGTERM');
     rmSync(dir, { recursive: true, force: true });
