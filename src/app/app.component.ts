@@ -16,7 +16,7 @@ import { AccessData, ROLE_USER } from './services/models/session';
 import { NetworkProvider } from './services/network.provider';
 import { hasSavedCredential, unlockSavedCredential } from './startup/biometric-unlock';
 import { sameAccount } from './startup/credential';
-import { failureText } from './shared/failure-text';
+import { failureText } from './core/failure-text';
 import { preloadOverlays } from './startup/preload-overlays';
 import { afterRefresh, afterTokenCheck, hasRole, hasSignedInUser } from './startup/session-routes';
 

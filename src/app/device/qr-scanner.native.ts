@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Observable } from 'rxjs';
 
-import { failureText } from '../shared/failure-text';
+import { failureText } from '../core/failure-text';
 import { CameraPermission, QrScanner } from './qr-scanner';
 import { SeeThroughPage } from './see-through-page';
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
-import { failureText } from '../shared/failure-text';
+import { failureText } from '../core/failure-text';
 import { SplashScreenService } from './splash-screen';
 
 @Injectable()

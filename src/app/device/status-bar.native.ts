@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-import { failureText } from '../shared/failure-text';
+import { failureText } from '../core/failure-text';
 import { StatusBarService } from './status-bar';
 
 /** The status bar through the Capacitor plugin; a failing call is logged, never raised. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController, AlertOptions } from '@ionic/angular';
 
-import { failureText } from '../shared/failure-text';
+import { failureText } from '../core/failure-text';
 
 /**
  * Modal alerts, one of ours on screen at a time: a new alert replaces the one

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
-import { failureText } from '../shared/failure-text';
+import { failureText } from '../core/failure-text';
 
 /** The loading overlay. It keeps no count: each overlay closes itself after 5000 ms. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ToastController, ToastOptions } from '@ionic/angular';
 
-import { failureText } from '../shared/failure-text';
+import { failureText } from '../core/failure-text';
 
 /** Short notices at the top of the screen, one of ours at a time. */
 @Injectable({ providedIn: 'root' })

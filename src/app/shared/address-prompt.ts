@@ -8,7 +8,7 @@ import { ApiResponse } from '../services/models/api-response';
 import { Id } from '../services/models/ids';
 import { UserService } from '../services/user.service';
 import { addressPromptProblem, addressPromptValues } from './address-prompt-check';
-import { failureText } from './failure-text';
+import { failureText } from '../core/failure-text';
 import { isOkCode } from './response-code';
 
 export interface AddressPromptOptions {

@@ -4,7 +4,7 @@ import { AbstractControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { CameraPermission, QrScanner } from '../device/qr-scanner';
-import { failureText } from './failure-text';
+import { failureText } from '../core/failure-text';
 import { ToastService } from '../services/toast.service';
 import { cutCardNumber } from './card-number';
 import { ScannedCode, scannedCardNumber } from './scanned-code';

@@ -2,7 +2,7 @@ import { BIOMETRIC_SUCCESS, BiometricPrompt } from '../device/biometric-prompt';
 import { SecureCredentialStore } from '../device/secure-credential-store';
 import { Credentials } from '../services/models/session';
 import { CREDENTIAL_KEY, joinCredential, splitCredential } from './credential';
-import { failureText } from '../shared/failure-text';
+import { failureText } from '../core/failure-text';
 
 const USABLE_SENSORS = ['finger', 'face'];
 

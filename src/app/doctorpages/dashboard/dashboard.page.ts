@@ -8,7 +8,7 @@ import { LocalStore } from '../../services/local-store.service';
 import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { hasSignedInUser } from '../../startup/session-routes';
 import {
   DashboardStats,

@@ -9,7 +9,7 @@ import { DoctorDetail } from '../../services/models/account';
 import { Id } from '../../services/models/ids';
 import { PrescriptionService } from '../../services/prescription.service';
 import { CardScanner } from '../../shared/card-scanner';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { ScannedCode, scannedText } from '../../shared/scanned-code';
 import { enrolCheck } from './enrol-check';
 

@@ -8,7 +8,7 @@ import { Prescription } from '../../services/models/prescription';
 import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
 import { ToastService } from '../../services/toast.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import {
   ListedPrescription,
   editParams,

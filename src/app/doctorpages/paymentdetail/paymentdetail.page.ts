@@ -9,7 +9,7 @@ import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
 import { Id } from '../../services/models/ids';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { signupOutcome } from '../practicedetail/practice-signup';
 import { ProviderSession } from '../profile/provider-session';
 import { ProviderView, providerViewOf } from '../profile/provider-view';

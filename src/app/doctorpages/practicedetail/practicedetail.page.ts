@@ -7,7 +7,7 @@ import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
 import { Id } from '../../services/models/ids';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { ProviderSession } from '../profile/provider-session';
 import { ProviderView, providerViewOf } from '../profile/provider-view';
 import { RegistrationHandover } from '../profile/registration-handover';

@@ -7,7 +7,7 @@ import { AlertService } from '../../services/alert.service';
 import { Id } from '../../services/models/ids';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import {
   passwordChangeAlert,
   passwordChangeFailedAlert,

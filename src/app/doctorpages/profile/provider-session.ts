@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { LocalStore } from '../../services/local-store.service';
 import { AccessData } from '../../services/models/session';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { isProviderSession } from './provider-view';
 
 /** The session of the signed-in provider for the provider's own detail screens. */

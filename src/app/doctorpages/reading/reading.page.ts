@@ -9,7 +9,7 @@ import { ApiResponse } from '../../services/models/api-response';
 import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import {
   CatalogueValue,
   LENS_TYPE_PLACEHOLDER,

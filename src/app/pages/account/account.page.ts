@@ -6,7 +6,7 @@ import { AuthService } from '../../services/auth.service';
 import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
 import { AccessData } from '../../services/models/session';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 
 /** The "My Account" tab: the way to the profile and the address book, and sign-out. */
 @Component({

@@ -8,7 +8,7 @@ import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
 import { AddressPrompt } from '../../shared/address-prompt';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { addressContact, addressTitle } from './address-card';
 
 /** The wearer's address book: list, add, edit and delete delivery addresses. */

@@ -12,7 +12,7 @@ import { CartLine } from '../../services/models/cart';
 import { Id } from '../../services/models/ids';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { AccessData } from '../../services/models/session';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { fillOverlayBody } from '../../shared/overlay-body';
 import {
   CartSummary,

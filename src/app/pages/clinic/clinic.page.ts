@@ -5,7 +5,7 @@ import { LocalStore } from '../../services/local-store.service';
 import { Prescription } from '../../services/models/prescription';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { ClinicLines, clinicLines } from './clinic-lines';
 import { nextAppointmentText } from './next-appointment';
 

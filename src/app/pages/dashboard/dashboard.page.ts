@@ -13,7 +13,7 @@ import { EyeReading, Prescription } from '../../services/models/prescription';
 import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
 import { ToastService } from '../../services/toast.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { environment } from '../../../environments/environment';
 import { calculateBestPrice } from './best-price';

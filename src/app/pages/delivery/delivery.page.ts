@@ -10,7 +10,7 @@ import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
 import { AddressPrompt } from '../../shared/address-prompt';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { CheckoutValues, checkoutQuery, takeCheckoutParams } from '../cart/checkout-params';
 import { addressTitle, showsContactNumber } from './address-lines';

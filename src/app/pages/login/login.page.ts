@@ -16,7 +16,7 @@ import {
   hasSavedCredential,
   unlockSavedCredential,
 } from '../../startup/biometric-unlock';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { validEmail } from '../../shared/valid-email';
 import { hasRole } from '../../startup/session-routes';
 import { DeviceType, deviceTypeOf } from './device-type';

@@ -5,7 +5,7 @@ import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
 import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { signedInUser } from '../../shared/signed-in-user';
 import { OrderListView, OrderRow, orderListView, orderRows } from './order-rows';
 

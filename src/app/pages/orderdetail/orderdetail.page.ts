@@ -10,7 +10,7 @@ import { LocalStore } from '../../services/local-store.service';
 import { OrderDetail } from '../../services/models/order';
 import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { signedInUser } from '../../shared/signed-in-user';
 import {
   chargeText,

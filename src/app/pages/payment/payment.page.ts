@@ -21,7 +21,7 @@ import { Id } from '../../services/models/ids';
 import { OrderSummary } from '../../services/models/order';
 import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
-import { failureMessage, failureText } from '../../shared/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 import { fillOverlayBody, pictureAbove } from '../../shared/overlay-body';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { paramJson, paramNumber, paramText } from '../cart/checkout-params';

@@ -12,7 +12,7 @@ import { LensPack } from '../../services/models/lens';
 import { EyeReading, Prescription } from '../../services/models/prescription';
 import { AccessData } from '../../services/models/session';
 import { ToastService } from '../../services/toast.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { ADD_TO_CART_FAILED, addToCartOutcome } from './add-to-cart-outcome';
 import { keptChoice } from './kept-choice';
 import { calculateTotalPrice, shippingNote } from './order-total';

@@ -8,7 +8,7 @@ import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { isValidEmail } from '../../shared/valid-email';
 import { newPasswordProblem } from './new-password';
 import { saveOutcome } from './save-outcome';

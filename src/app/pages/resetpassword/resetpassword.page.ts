@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { AuthService } from '../../services/auth.service';
 import { HttpFailure } from '../../services/models/http-failure';
 import { ToastService } from '../../services/toast.service';
-import { failureMessage, failureText } from '../../shared/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 
 /** Asks the server to send a password-recovery mail to the typed address. */
 @Component({

@@ -9,7 +9,7 @@ import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
 import { CardScanner } from '../../shared/card-scanner';
 import { isCardNumber } from '../../shared/card-number';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { ScannedCode, scannedText } from '../../shared/scanned-code';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { addCardOutcome } from './add-card-outcome';

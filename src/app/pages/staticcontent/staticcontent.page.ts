@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { EMPTY, catchError, filter, map, switchMap } from 'rxjs';
 
 import { SystemBrowser } from '../../device/system-browser';
-import { failureText } from '../../shared/failure-text';
+import { failureText } from '../../core/failure-text';
 import { FAQ_ENTRIES } from './faq-entries';
 import { FAQ_TITLE, StaticContent, linkAction, staticContentView } from './static-content';
 

@@ -1,7 +1,7 @@
 /**
  * What a failed request hands to the failure handler: a transport failure (status 0), a non-2xx
  * status, or a 2xx reply whose body is not JSON. `message` is the HTTP client's own wording, for
- * console lines; what a person reads comes from `failureMessage` (shared/failure-text.ts). Log only
+ * console lines; what a person reads comes from `failureMessage` (core/failure-text.ts). Log only
  * `status` and `message`, never the request.
  */
 export interface HttpFailure {
