@@ -71,8 +71,11 @@ describe('DoctorDashboardPage', () => {
   it('with a valid session stores the record without its SSN and shows name and figures', async () => {
     const t = setUp({});
     await t.enter();
-    const { ssnNumber: _ssn, ...kept } = record;
-    expect(t.store.entries.get('doctor_data')).toEqual(kept);
+    expect(t.store.entries.get('doctor_data')).toEqual({
+      firstName: 'Elena',
+      lastName: 'Marsh',
+      doctorNumber: 1234,
+    });
     expect(t.page.doctorName).toBe('Dr. Elena Marsh');
     expect(t.page.doctorStats).toEqual({ newPatients: 3, worthOfOrder: 10, inRevenues: 2 });
     expect(t.page.loadFailure).toBeUndefined();
