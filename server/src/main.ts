@@ -36,6 +36,10 @@ const settings: Settings = {
   logLevel: env('LOG_LEVEL') === 'off' ? false : (env('LOG_LEVEL') ?? d.logLevel),
   cardMissesAllowed: numberEnv('CARD_MISSES_ALLOWED', d.cardMissesAllowed),
   cardMissWindowSeconds: numberEnv('CARD_MISS_WINDOW_SECONDS', d.cardMissWindowSeconds),
+  providerCardChecksPerHour: numberEnv(
+    'PROVIDER_CARD_CHECKS_PER_HOUR',
+    d.providerCardChecksPerHour,
+  ),
   providerSignupsPerHour: numberEnv('PROVIDER_SIGNUPS_PER_HOUR', d.providerSignupsPerHour),
   writesPerMinute: numberEnv('WRITES_PER_MINUTE', d.writesPerMinute),
   passwordChangesPerMinute: numberEnv('PASSWORD_CHANGES_PER_MINUTE', d.passwordChangesPerMinute),

@@ -23,6 +23,8 @@ export interface Settings {
   /** Card look-ups that find no card to link, per address and per account, before 429. */
   cardMissesAllowed: number;
   cardMissWindowSeconds: number;
+  /** Card checks per signed-in provider and hour (their own series' free cards are no misses). */
+  providerCardChecksPerHour: number;
   /** Provider sign-ups per address and hour. */
   providerSignupsPerHour: number;
   /** Writes (every call but GET) per access token and minute. */
@@ -52,6 +54,7 @@ export const DEFAULT_SETTINGS: Settings = {
   logLevel: 'warn',
   cardMissesAllowed: 10,
   cardMissWindowSeconds: 600,
+  providerCardChecksPerHour: 300,
   providerSignupsPerHour: 5,
   writesPerMinute: 120,
   passwordChangesPerMinute: 5,

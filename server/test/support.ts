@@ -67,6 +67,7 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     rateLimitPerMinute: 100_000,
     // The limits have their own tests, with small numbers; the others never reach them.
     cardMissesAllowed: 100_000,
+    providerCardChecksPerHour: 100_000,
     providerSignupsPerHour: 100_000,
     writesPerMinute: 100_000,
     passwordChangesPerMinute: 100_000,
