@@ -81,6 +81,19 @@ function fill(login: LoginPage, email: string, password: string): void {
   login.logininfo.setValue({ emailId: email, password });
 }
 
+/** Signs in on the screen given with EMAIL and PASSWORD, as a person would type them. */
+function submit(login: LoginPage, screen: 'wearer' | 'provider'): void {
+  if (screen === 'provider') {
+    login.switchLoginType();
+    login.doctoremailid = EMAIL;
+    login.doctorpassword = PASSWORD;
+    login.doctorlogin();
+  } else {
+    fill(login, EMAIL, PASSWORD);
+    login.login();
+  }
+}
+
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('LoginPage', () => {
@@ -146,15 +159,7 @@ describe('LoginPage', () => {
         signIn: () => (row.answer ? of(row.answer) : refused()),
         biometric: new FakeBiometric('none'),
       });
-      if (row.screen === 'provider') {
-        login.switchLoginType();
-        login.doctoremailid = EMAIL;
-        login.doctorpassword = PASSWORD;
-        login.doctorlogin();
-      } else {
-        fill(login, EMAIL, PASSWORD);
-        login.login();
-      }
+      submit(login, row.screen);
       await settle();
 
       expect(auth.signInWithEmail).toHaveBeenCalledExactlyOnceWith({
@@ -203,15 +208,7 @@ describe('LoginPage', () => {
       ],
     ])('%s (%s screen)', async (_name, screen, failure, text) => {
       const { login, alert, stored, loader } = page({ signIn: () => throwError(() => failure) });
-      if (screen === 'provider') {
-        login.switchLoginType();
-        login.doctoremailid = EMAIL;
-        login.doctorpassword = PASSWORD;
-        login.doctorlogin();
-      } else {
-        fill(login, EMAIL, PASSWORD);
-        login.login();
-      }
+      submit(login, screen);
       await settle();
       expect(alert.presentAlert.mock.calls).toEqual([['Error', text]]);
       expect(stored).toEqual([]);
@@ -222,15 +219,10 @@ describe('LoginPage', () => {
   describe('the password once the page is left', () => {
     async function signIn(screen: 'wearer' | 'provider', answer: () => Observable<unknown>) {
       const t = page({ signIn: answer, biometric: new FakeBiometric('none') });
+      // Both screens hold a typed password: the one not used must go too.
       fill(t.login, EMAIL, PASSWORD);
-      t.login.doctoremailid = EMAIL;
       t.login.doctorpassword = PASSWORD;
-      if (screen === 'provider') {
-        t.login.switchLoginType();
-        t.login.doctorlogin();
-      } else {
-        t.login.login();
-      }
+      submit(t.login, screen);
       await settle();
       t.login.ionViewDidLeave();
       return t.login;
