@@ -91,10 +91,6 @@ export class EnrollPage {
     });
   }
 
-  checkCardNumberLength(event: Event): void {
-    this.cardScanner.checkCardNumberLength(event, this.patientInfo.controls.cardNumber);
-  }
-
   /** "Enter Contact Lens Parameters": the fields, the server's card check, the provider's number. */
   openReadingScreen(): void {
     if (this.checking) return;

@@ -1,4 +1,4 @@
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { CartLine } from '../../services/models/cart';
 import { CartPage } from './cart.page';
@@ -24,7 +24,7 @@ function line(cardNumber: string, price: number): CartLine {
 }
 
 /** The cart screen over fakes; promo replies are handed out by the test. */
-function setUp(stored: CartLine[] | null) {
+function setUp(stored: CartLine[] | null, read = { fails: false }) {
   const store: Record<string, unknown> = {
     access_data: { userId: 9, access_token: 'tok' },
     cart: stored,
@@ -35,7 +35,8 @@ function setUp(stored: CartLine[] | null) {
   let confirm: (() => void) | undefined;
   let serverCart: CartLine[] | null = null;
   const cartService = {
-    getCartFromStorage: () => of(store['cart']),
+    getCartFromStorage: () =>
+      read.fails ? throwError(() => new Error('store unavailable')) : of(store['cart']),
     getPromoCodeDiscount: (code: string): Observable<unknown> => {
       sentCodes.push(code);
       const reply = new Subject<unknown>();
@@ -145,5 +146,18 @@ describe('CartPage', () => {
     t.page.ionViewWillEnter();
     t.answer(0, percent(10));
     expect(t.page.cart).toMatchObject({ promoCode: '', promoDiscount: 0, totalPayable: 300 });
+  });
+
+  it('a stored cart that cannot be read says so, not that the cart is empty', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const read = { fails: true };
+    const t = setUp([line('A', 300)], read);
+    t.page.ionViewWillEnter();
+    expect(t.page.loadFailure).toBe('Something went wrong. Please try again.');
+    read.fails = false;
+    t.page.getCart();
+    expect(t.page.loadFailure).toBeUndefined();
+    expect(t.page.cart.prescriptionCart).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });

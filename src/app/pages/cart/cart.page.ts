@@ -12,7 +12,7 @@ import { CartLine } from '../../services/models/cart';
 import { Id } from '../../services/models/ids';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { AccessData } from '../../services/models/session';
-import { failureText } from '../../core/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 import { fillOverlayBody } from '../../shared/overlay-body';
 import {
   CartSummary,
@@ -35,6 +35,8 @@ export const STATIC_CONTENT_URL = '/assets/staticcontent.json';
 })
 export class CartPage {
   cart: CartSummary = emptyCartSummary();
+  /** Why the stored cart could not be read, readable; unset once it was. */
+  loadFailure?: string;
   userId: Id | undefined;
   accessToken: string | undefined;
 
@@ -88,9 +90,14 @@ export class CartPage {
     this.cartService.getCartFromStorage().subscribe({
       next: (lines) => {
         if (read !== this.cartRead) return;
+        this.loadFailure = undefined;
         this.cart = cartSummaryOf(lines, this.cart.promoCode, this.cart.promoTerms);
       },
-      error: (error: unknown) => console.error('Could not read the cart', failureText(error)),
+      error: (error: unknown) => {
+        console.error('Could not read the cart', failureText(error));
+        // Never shown as an empty cart.
+        if (read === this.cartRead) this.loadFailure = failureMessage(error);
+      },
     });
   }
 
