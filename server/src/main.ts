@@ -46,6 +46,7 @@ const settings: Settings = {
   addressesPerAccount: numberEnv('ADDRESSES_PER_ACCOUNT', d.addressesPerAccount),
   requestTimeoutSeconds: numberEnv('REQUEST_TIMEOUT_SECONDS', d.requestTimeoutSeconds),
   requestsPerConnection: numberEnv('REQUESTS_PER_CONNECTION', d.requestsPerConnection),
+  unusedPaymentMinutes: numberEnv('UNUSED_PAYMENT_MINUTES', d.unusedPaymentMinutes),
 };
 async function main(): Promise<void> {
   const port = numberEnv('PORT', 8100);

@@ -37,6 +37,8 @@ export interface Settings {
   requestTimeoutSeconds: number;
   /** Requests one keep-alive connection may carry before the server closes it. */
   requestsPerConnection: number;
+  /** Minutes a paid payment waits for its order before the server refunds it. */
+  unusedPaymentMinutes: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -61,4 +63,5 @@ export const DEFAULT_SETTINGS: Settings = {
   addressesPerAccount: 50,
   requestTimeoutSeconds: 30,
   requestsPerConnection: 10_000,
+  unusedPaymentMinutes: 15,
 };
