@@ -25,7 +25,7 @@ export interface LayoutCheck {
  * - a text cut with an ellipsis or clipped by a hidden overflow;
  * - a word or a number broken across lines (unless in text longer than `longWord` without a blank);
  * - a button not wholly in view once scrolled to (clipped by its card, a panel or the viewport);
- * - a placeholder shown in another case than written;
+ * - a placeholder cut, or shown in another case than written;
  * - a progress ring whose arc and track differ in centre or radius;
  * - text or an image under the status bar (`safeTop`);
  * - a `contrast` text below `minContrast` against what lies behind it.
@@ -108,9 +108,12 @@ export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> 
           style.textOverflow === 'ellipsis' ||
           ['hidden', 'clip'].includes(style.overflowX) ||
           ['hidden', 'clip'].includes(style.overflow);
+        // Inside the toolkit's controls only a cut counts: their other overflow is by design (an
+        // icon reaching into a button's padding), and what matters shows on the control itself.
+        const ours = el.getRootNode() === document;
         if (wide && clips && shownText(el)) {
           faults.push(`text cut: ${describe(el)}`);
-        } else if (wide && !isScroller(el)) {
+        } else if (wide && ours && !isScroller(el)) {
           faults.push(
             `wider than its box: ${describe(el)} (${el.scrollWidth} > ${el.clientWidth})`,
           );
@@ -175,13 +178,21 @@ export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> 
         }
       }
 
-      // Placeholders show as written.
+      // Placeholders show whole and as written.
+      const ruler = document.createElement('canvas').getContext('2d')!;
       for (const el of elements) {
         if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) continue;
         if (!el.placeholder || el.value) continue;
-        const transform = getComputedStyle(el, '::placeholder').textTransform;
-        if (transform !== 'none') {
-          faults.push(`placeholder "${el.placeholder}" shown as ${transform}`);
+        const placeholder = getComputedStyle(el, '::placeholder');
+        if (placeholder.textTransform !== 'none') {
+          faults.push(`placeholder "${el.placeholder}" shown as ${placeholder.textTransform}`);
+        }
+        const style = getComputedStyle(el);
+        ruler.font = `${placeholder.fontWeight} ${placeholder.fontSize} ${placeholder.fontFamily}`;
+        const room =
+          el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (el instanceof HTMLInputElement && ruler.measureText(el.placeholder).width > room + 1) {
+          faults.push(`placeholder cut: "${el.placeholder}"`);
         }
       }
 
