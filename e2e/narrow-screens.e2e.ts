@@ -6,7 +6,7 @@ import { PACKS, seedServerCart } from './support/checkout-flow';
 import { simulateDevice } from './support/device';
 import { homeScreen, orderScreen } from './support/home-flow';
 import { layoutFaults } from './support/layout-faults';
-import { LONG_NAME, seedLongText } from './support/long-text';
+import { LONG_NAME, seedLongText, TALL_CARD } from './support/long-text';
 import { answerAlert } from './support/overlays';
 import { settle, shownPage, showInApp } from './support/screens';
 import {
@@ -205,11 +205,11 @@ const PROVIDER_STOPS: Stop[] = [
     ready: visible('ion-button.save'),
   },
   {
-    name: 'patient list, a card open',
+    name: 'patient list, its tallest card open',
     path: '/doctor/patient',
     element: 'app-patient',
     ready: async (screen) => {
-      const card = screen.locator('ion-card.prescription', { hasText: LONG_NAME });
+      const card = screen.locator('ion-card.prescription', { hasText: TALL_CARD });
       await card.locator('ion-card-header').click();
       await expect(card.locator('ion-button.update')).toBeVisible();
     },

@@ -66,13 +66,19 @@ export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> 
         getComputedStyle(el).visibility !== 'hidden' && el.getClientRects().length > 0;
 
       const rootElements = roots.flatMap((s) => [...document.querySelectorAll(s)]);
+      // Every element and text below the roots, through open shadow roots. The toolkit's scoped
+      // controls hide their own parts from `children` and `childNodes`, not from selectors and
+      // tree walkers.
       const all: Element[] = [];
-      const walk = (el: Element) => {
-        all.push(el);
-        if (el.shadowRoot) [...el.shadowRoot.children].forEach(walk);
-        [...el.children].forEach(walk);
+      const allTexts: Text[] = [];
+      const collect = (root: Element | ShadowRoot) => {
+        const found = [...root.querySelectorAll('*')];
+        all.push(...(root instanceof Element ? [root, ...found] : found));
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) allTexts.push(n as Text);
+        for (const el of found) if (el.shadowRoot) collect(el.shadowRoot);
       };
-      rootElements.forEach(walk);
+      rootElements.forEach(collect);
       const elements = all.filter(shown);
       const isScroller = (el: Element) => scrollers.some((s) => el.matches(s));
       /** What an element must lie within: its slide in a row that scrolls, else the viewport. */
@@ -99,8 +105,13 @@ export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> 
       }
       for (const el of elements) {
         const style = getComputedStyle(el);
-        // A spinner's dots reach past its box by design.
-        if (style.display === 'inline' || el instanceof SVGElement || el.closest('ion-spinner')) {
+        // A spinner's dots reach past its box by design; a field scrolls what is typed into it.
+        if (
+          style.display === 'inline' ||
+          el instanceof SVGElement ||
+          el instanceof HTMLInputElement ||
+          el.closest('ion-spinner')
+        ) {
           continue;
         }
         const wide = el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1;
@@ -135,13 +146,10 @@ export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> 
       }
 
       // Words and numbers broken across lines; text under the status bar.
-      const texts: Text[] = [];
-      for (const el of elements) {
-        for (const node of el.childNodes) {
-          if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
-            texts.push(node as Text);
-        }
-      }
+      const shownSet = new Set(elements);
+      const texts = allTexts.filter(
+        (node) => node.data.trim() && node.parentElement && shownSet.has(node.parentElement),
+      );
       for (const node of texts) {
         for (const token of node.data.matchAll(/\S+/g)) {
           // Long unbroken text (a name or an address typed without a space) breaks anywhere.
@@ -260,7 +268,18 @@ export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> 
       );
       for (const button of buttons) {
         if (!button.isConnected || !shown(button)) continue;
+        // A person scrolls only what scrolls: a box that clips its overflow stays as it was.
+        const clips = (o: string) => o === 'hidden' || o === 'clip';
+        const kept: (() => void)[] = [];
+        for (let p = layoutParent(button); p; p = layoutParent(p)) {
+          const box = p;
+          const s = getComputedStyle(box);
+          const [left, top] = [box.scrollLeft, box.scrollTop];
+          if (clips(s.overflowX)) kept.push(() => (box.scrollLeft = left));
+          if (clips(s.overflowY)) kept.push(() => (box.scrollTop = top));
+        }
         button.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+        kept.forEach((restore) => restore());
         await frame();
         await frame();
         const r = button.getBoundingClientRect();

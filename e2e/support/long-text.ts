@@ -9,7 +9,7 @@ export const LONG_NAME = 'Wolfeschlegelsteinhausenbergerdorffwelchevoralternware
 /** An e-mail address whose local part runs 48 letters without a break. */
 export const LONG_EMAIL = `${'jamieriveraalexandramontgomery'.repeat(2).slice(0, 48)}@example.com`;
 
-/** The widest reading line an eye can have: every part shown, with the longest values. */
+/** The longest reading line an eye can have: every part shown, with the longest values. */
 const LONG_READING = JSON.stringify({
   base_curve: 8.6,
   sphere_power: '-11.75',
@@ -18,10 +18,13 @@ const LONG_READING = JSON.stringify({
   add_power: 'HIGH',
 });
 
+/** The card whose prescription has the longest lens names and readings. */
+export const TALL_CARD = DEMO.wearer.cards[1];
+
 /**
  * Puts long unbroken user text into the stand-in server's database wherever a screen shows it:
- * the wearer's and the provider's names and the wearer's e-mail, the first card's patient and
- * readings, the practice and payee, the wearer's first address and the demo order's address. Sign
+ * the wearer's and the provider's names and the wearer's e-mail, the first card's patient, the
+ * practice and payee, the wearer's first address and the demo order's address. Sign
  * in before: the wearer's e-mail changes.
  */
 export function seedLongText(server: StandInServer): { addressId: number } {
@@ -53,9 +56,13 @@ export function seedLongText(server: StandInServer): { addressId: number } {
         id: doctor,
       });
       db.prepare(
-        `UPDATE prescriptions SET first_name = @long, last_name = @long, right_data = @reading,
+        'UPDATE prescriptions SET first_name = @long, last_name = @long WHERE card_number = @card',
+      ).run({ ...long, card: DEMO.wearer.cards[0] });
+      // The tallest open card of the provider's list: lens names on two lines, readings on four.
+      db.prepare(
+        `UPDATE prescriptions SET right_lens_id = 103, left_lens_id = 303, right_data = @reading,
            left_data = @reading WHERE card_number = @card`,
-      ).run({ ...long, reading: LONG_READING, card: DEMO.wearer.cards[0] });
+      ).run({ reading: LONG_READING, card: TALL_CARD });
       db.prepare(
         `UPDATE doctor_practices SET practice_name = @long, practice_address = @long, city = @long
            WHERE user_id = @id`,
