@@ -366,6 +366,13 @@ for (const size of [SIZES[0], SIZES[2]]) {
       await seedServerCart(server.url, session, [PACKS.bothEyesSixMonths]);
       const { addressId } = seedLongText(server);
       await launchWithSession(page, session, '/home/dashboard');
+      // What the tab bar's design fixes stays: 70 px high, 8 pt labels, #1d84d6 behind the
+      // selected tab.
+      await expect(page.locator('app-home ion-tab-bar')).toHaveCSS('height', '70px');
+      await expect(homeScreen(page).tab('Home')).toHaveCSS('background-color', 'rgb(29, 132, 214)');
+      for (const label of await homeScreen(page).tabs.locator('ion-label').all()) {
+        await expect(label).toHaveCSS('font-size', '10.6667px');
+      }
       expect(await tour(page, wearerStops(addressId), safeTop)).toEqual([]);
     });
 
