@@ -4,7 +4,7 @@ import { chromiumLaunchOptions } from '../support/chromium';
 
 /**
  * The README's pictures of the screens (`npm run screenshots`): the e2e build served by the
- * stand-in server on a fresh demo database, one phone in the Material look. Not part of the test
+ * stand-in server on a fresh demo database, in two looks (the tour sets the second). Not part of the test
  * suite: its own folder, its own file pattern.
  */
 export default defineConfig({

@@ -1,4 +1,4 @@
-import { animatedValue, ringFraction } from './progress-ring-geometry';
+import { animatedValue, ringCircles, ringFraction } from './progress-ring-geometry';
 
 describe('ringFraction', () => {
   it.each([
@@ -36,5 +36,21 @@ describe('animatedValue', () => {
     expect(gains.every((gain) => gain > 0)).toBe(true);
     expect(gains.every((gain, i) => i === 0 || gain < gains[i - 1])).toBe(true);
     expect(Math.max(...steps)).toBe(65);
+  });
+});
+
+describe('ringCircles', () => {
+  it.each([
+    // radius, arc width, track width, space: arc radius, track radius, side
+    ['the track under the arc (the Contact Clock)', 100, 16, 16, -16, 92, 92, 200],
+    ['a thin track with a gap inside the arc', 90, 8, 4, 4, 86, 76, 180],
+    ['the track touching the arc from inside', 100, 16, 16, 0, 92, 76, 200],
+    ['a wide track outside the arc grows the square', 50, 10, 30, -40, 45, 65, 160],
+  ])('%s', (_label, radius, arcWidth, trackWidth, space, arc, track, size) => {
+    expect(ringCircles(radius, arcWidth, trackWidth, space)).toEqual({
+      arcRadius: arc,
+      trackRadius: track,
+      size,
+    });
   });
 });

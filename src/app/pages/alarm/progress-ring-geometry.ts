@@ -14,3 +14,26 @@ export function animatedValue(from: number, to: number, elapsed: number, duratio
   const eased = 1 - (1 - t) ** 3;
   return from + (to - from) * eased;
 }
+
+/** Where a ring's two circles lie: their radii and the side of the square that holds them. */
+export interface RingCircles {
+  arcRadius: number;
+  trackRadius: number;
+  size: number;
+}
+
+/**
+ * The arc runs just inside `radius`; the track lies `space` inside the arc (edge to edge), so a
+ * space of minus the two half widths puts the track right under the arc, on the same circle.
+ * Both circles share the square's centre.
+ */
+export function ringCircles(
+  radius: number,
+  arcWidth: number,
+  trackWidth: number,
+  space: number,
+): RingCircles {
+  const arcRadius = radius - arcWidth / 2;
+  const trackRadius = arcRadius - arcWidth / 2 - space - trackWidth / 2;
+  return { arcRadius, trackRadius, size: 2 * Math.max(radius, trackRadius + trackWidth / 2) };
+}

@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 
-import { animatedValue, ringFraction } from './progress-ring-geometry';
+import { animatedValue, ringCircles, ringFraction } from './progress-ring-geometry';
 import { DEFAULT_RING_OPTIONS, PROGRESS_RING_OPTIONS } from './progress-ring-options';
 
 /**
@@ -66,18 +66,21 @@ export class ProgressRingComponent implements OnChanges, AfterViewInit, OnDestro
   private readonly zone = inject(NgZone);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
-  /** The track circle: with a gap of minus the arc's width it runs under the arc itself. */
+  private get circles() {
+    return ringCircles(this.radius, this.outerStrokeWidth, this.innerStrokeWidth, this.space);
+  }
+
+  /** The track circle: with a space of minus the arc's width it runs under the arc itself. */
   get trackRadius(): number {
-    return this.radius - this.outerStrokeWidth / 2 - this.space - this.innerStrokeWidth / 2;
+    return this.circles.trackRadius;
   }
 
   get arcRadius(): number {
-    return this.radius - this.outerStrokeWidth / 2;
+    return this.circles.arcRadius;
   }
 
   get size(): number {
-    const track = this.trackRadius + this.innerStrokeWidth / 2;
-    return 2 * Math.max(this.radius, track);
+    return this.circles.size;
   }
 
   get circumference(): number {
