@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/db/demo-data';
 import {
   ADDRESS_INPUTS,
+  ADDRESS_LIST_PATH,
   type AddressInput,
+  addAddressInPrompt,
   answerAlertOverPrompt,
   apiGet,
   fillAddressPrompt,
@@ -641,17 +643,15 @@ test.describe('address book', () => {
     guard.allow(...CUT_CONNECTION_NOISE, /Could not load the addresses/);
     await openAsWearer(page, server.url, '/address');
     await expect(addressCards(page)).toHaveCount(2);
-    const restore = await cutRequests(page, 'GET', /^\/api\/user\/shippingaddress\/\d+$/);
+    const restore = await cutRequests(page, 'GET', ADDRESS_LIST_PATH);
     await page.locator('app-address ion-button.add-address').click();
-    await fillAddressPrompt(page, 'New Address', {
+    await addAddressInPrompt(page, {
       name: 'Ann Lee',
       address: '1 Main St',
       city: 'Springfield',
       state: 'IL',
       zipcode: '62701',
     });
-    await shownPrompt(page, 'New Address').button('Apply').click();
-    await answerAlert(page, 'Done!', 'Address added successfully.');
     const screen = page.locator('app-address');
     const failure = loadFailureNote(screen);
     await expect(failure.text).toHaveText(NO_CONNECTION);

@@ -16,7 +16,7 @@ import {
   shippingScreen,
   typeCard,
 } from './support/checkout-flow';
-import { fillAddressPrompt, shownPrompt } from './support/account-flow';
+import { ADDRESS_LIST_PATH, addAddressInPrompt } from './support/account-flow';
 import {
   CUT_CONNECTION_NOISE,
   NO_CONNECTION,
@@ -273,8 +273,7 @@ test.describe('checkout', () => {
   }) => {
     guard.allow(...CUT_CONNECTION_NOISE, /Could not load the addresses/);
     await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-    const listPath = /^\/api\/user\/shippingaddress\/\d+$/;
-    let restore = await cutRequests(page, 'GET', listPath);
+    let restore = await cutRequests(page, 'GET', ADDRESS_LIST_PATH);
     await cartScreen(page).checkout.click();
     const delivery = deliveryScreen(page);
     const failure = loadFailureNote(delivery.root);
@@ -292,17 +291,15 @@ test.describe('checkout', () => {
     await delivery.items.first().click();
 
     // Saved on the server, but the list cannot be loaded again: no stale list.
-    restore = await cutRequests(page, 'GET', listPath);
+    restore = await cutRequests(page, 'GET', ADDRESS_LIST_PATH);
     await delivery.addAddress.click();
-    await fillAddressPrompt(page, 'New Address', {
+    await addAddressInPrompt(page, {
       name: 'Kim Park',
       address: '9 Birch Road',
       city: 'Salem',
       state: 'OR',
       zipcode: '97301',
     });
-    await shownPrompt(page, 'New Address').button('Apply').click();
-    await answerAlert(page, 'Done!', 'Address added successfully.');
     await expect(failure.text).toHaveText(NO_CONNECTION);
     await expect(delivery.items).toHaveCount(0);
 
