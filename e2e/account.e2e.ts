@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/db/demo-data';
 import {
   ADDRESS_INPUTS,
+  ADDRESS_LIST_PATH,
   type AddressInput,
+  addAddressInPrompt,
   answerAlertOverPrompt,
   apiGet,
   fillAddressPrompt,
@@ -20,6 +22,7 @@ import {
   CUT_CONNECTION_NOISE,
   NO_CONNECTION,
   cutApi,
+  cutRequests,
   loadFailureNote,
   restoreApi,
 } from './support/failure-flow';
@@ -629,6 +632,36 @@ test.describe('address book', () => {
     await restoreApi(page);
     await failure.tryAgain.click();
     await expect(addressCards(page)).toHaveCount(2);
+    await expect(failure.note).toHaveCount(0);
+  });
+
+  test('an address saved while the list cannot be loaded again: "Done!", then "Try again" in place of the old list', async ({
+    page,
+    server,
+    guard,
+  }) => {
+    guard.allow(...CUT_CONNECTION_NOISE, /Could not load the addresses/);
+    await openAsWearer(page, server.url, '/address');
+    await expect(addressCards(page)).toHaveCount(2);
+    const restore = await cutRequests(page, 'GET', ADDRESS_LIST_PATH);
+    await page.locator('app-address ion-button.add-address').click();
+    await addAddressInPrompt(page, {
+      name: 'Ann Lee',
+      address: '1 Main St',
+      city: 'Springfield',
+      state: 'IL',
+      zipcode: '62701',
+    });
+    const screen = page.locator('app-address');
+    const failure = loadFailureNote(screen);
+    await expect(failure.text).toHaveText(NO_CONNECTION);
+    await expect(addressCards(page)).toHaveCount(0);
+    await expect(screen.locator('.no-address')).toHaveCount(0);
+
+    await restore();
+    await failure.tryAgain.click();
+    await expect(addressCards(page)).toHaveCount(3);
+    await expect(addressCards(page).last().locator('.address-title')).toHaveText('Ann Lee');
     await expect(failure.note).toHaveCount(0);
   });
 });

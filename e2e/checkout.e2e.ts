@@ -11,11 +11,19 @@ import {
   openCartScreen,
   openCartWith,
   paymentScreen,
+  removeCard,
   seedServerCart,
   shippingScreen,
   typeCard,
 } from './support/checkout-flow';
-import { answerAlert, shownAlert } from './support/overlays';
+import { ADDRESS_LIST_PATH, addAddressInPrompt } from './support/account-flow';
+import {
+  CUT_CONNECTION_NOISE,
+  NO_CONNECTION,
+  cutRequests,
+  loadFailureNote,
+} from './support/failure-flow';
+import { answerAlert, noLoadingOverlay, shownAlert } from './support/overlays';
 import { recordRequests } from './support/requests';
 import {
   type AccessData,
@@ -206,6 +214,101 @@ test.describe('checkout', () => {
     await expect(cart.empty).toContainText('Your Brivelo cart is empty!');
     await expect(cart.empty.getByRole('button', { name: 'Order lenses' })).toBeVisible();
     expect(await storedValue(page, 'cart')).toBeNull();
+  });
+
+  test('a removal that gets no answer says so and keeps the card', async ({
+    page,
+    server,
+    guard,
+  }) => {
+    guard.allow(...CUT_CONNECTION_NOISE, /Could not remove the card/);
+    await openCartWith(page, server.url, [PACKS.bothEyesSixMonths, PACKS.rightEyeThreeMonths]);
+    const cart = cartScreen(page);
+    await expect(cart.blocks).toHaveCount(2);
+    const stored = await storedValue(page, 'cart');
+    const restore = await cutRequests(page, 'DELETE', /^\/api\/cart\/$/);
+    await removeCard(page, cart.blocks.first());
+    await answerAlert(page, 'Error!', `${NO_CONNECTION} The card was not removed.`);
+    await expect(cart.blocks).toHaveCount(2);
+    expect(await storedValue(page, 'cart')).toEqual(stored);
+
+    await restore();
+    await removeCard(page, cart.blocks.first());
+    await expect(cart.blocks).toHaveCount(1);
+  });
+
+  test('removed, but the cart cannot be loaded again: the screen says so and checkout waits until "Try again" has loaded it', async ({
+    page,
+    server,
+    guard,
+  }) => {
+    guard.allow(...CUT_CONNECTION_NOISE, /Could not reload the cart/);
+    await openCartWith(page, server.url, [PACKS.bothEyesSixMonths, PACKS.rightEyeThreeMonths]);
+    const cart = cartScreen(page);
+    await expect(cart.blocks).toHaveCount(2);
+    const restore = await cutRequests(page, 'GET', /^\/api\/cart\/\d+$/);
+    await removeCard(page, cart.blocks.first());
+    const failure = loadFailureNote(cart.root);
+    await expect(failure.text).toHaveText(
+      `The card was removed, but your cart could not be loaded again. ${NO_CONNECTION}`,
+    );
+    // The lines shown are the ones stored before the removal, and say so.
+    await expect(cart.blocks).toHaveCount(2);
+    await expect(cart.checkout).toHaveAttribute('disabled');
+
+    await restore();
+    await failure.tryAgain.click();
+    await expect(cart.blocks).toHaveCount(1);
+    await expect(failure.note).toHaveCount(0);
+    await expect(cart.total).toHaveText(shown('45', '99'));
+    const lines = await storedValue<{ cardNumber: string }[]>(page, 'cart');
+    expect(lines?.map((l) => l.cardNumber)).toEqual([PACKS.rightEyeThreeMonths.cardNumber]);
+    await expect(cart.checkout).not.toHaveAttribute('disabled');
+  });
+
+  test('a delivery list that fails to load says so, not "no address", and loads on "Try again", also after adding one', async ({
+    page,
+    server,
+    guard,
+  }) => {
+    guard.allow(...CUT_CONNECTION_NOISE, /Could not load the addresses/);
+    await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+    let restore = await cutRequests(page, 'GET', ADDRESS_LIST_PATH);
+    await cartScreen(page).checkout.click();
+    const delivery = deliveryScreen(page);
+    const failure = loadFailureNote(delivery.root);
+    await expect(failure.text).toHaveText(NO_CONNECTION);
+    await noLoadingOverlay(page);
+    await expect(delivery.heading).toHaveCount(0);
+    await expect(delivery.deliver).toHaveCount(0);
+    await expect(delivery.addAddress).toBeVisible();
+
+    await restore();
+    await failure.tryAgain.click();
+    await expect(delivery.items.first()).toBeVisible();
+    await expect(failure.note).toHaveCount(0);
+    const before = await delivery.items.count();
+    await delivery.items.first().click();
+
+    // Saved on the server, but the list cannot be loaded again: no stale list.
+    restore = await cutRequests(page, 'GET', ADDRESS_LIST_PATH);
+    await delivery.addAddress.click();
+    await addAddressInPrompt(page, {
+      name: 'Kim Park',
+      address: '9 Birch Road',
+      city: 'Salem',
+      state: 'OR',
+      zipcode: '97301',
+    });
+    await expect(failure.text).toHaveText(NO_CONNECTION);
+    await expect(delivery.items).toHaveCount(0);
+
+    await restore();
+    await failure.tryAgain.click();
+    await expect(delivery.items).toHaveCount(before + 1);
+    await expect(delivery.items.last()).toContainText('KIM PARK');
+    // The address chosen before is still the one chosen.
+    await expect(delivery.deliver).not.toHaveAttribute('disabled');
   });
 
   test('the Rebate Center popup shows the content file and opens its links outside', async ({

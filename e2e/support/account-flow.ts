@@ -60,6 +60,22 @@ export async function fillAddressPrompt(
   }
 }
 
+/** The path of the wearer's address list request, for cutting it off. */
+export const ADDRESS_LIST_PATH = /^\/api\/user\/shippingaddress\/\d+$/;
+
+/** Fills the "New Address" prompt shown, applies it and answers the "Done!" that follows. */
+export async function addAddressInPrompt(
+  page: Page,
+  values: Partial<Record<AddressInput, string>>,
+): Promise<void> {
+  await fillAddressPrompt(page, 'New Address', values);
+  await shownPrompt(page, 'New Address').button('Apply').click();
+  const done = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Done!' });
+  await expect(done.locator('.alert-message')).toHaveText('Address added successfully.');
+  await done.locator('button', { hasText: 'OK' }).click();
+  await expect(done).toHaveCount(0);
+}
+
 /** What the system browser and the mail app were handed by the simulated device. */
 export function openedOutside(page: Page): Promise<{ web: string[]; mail: string[] }> {
   return page.evaluate(() => {

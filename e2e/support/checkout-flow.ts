@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from '../../server/src/db/demo-data';
 import { type AccessData, launchWithSession, passwordGrant, storeValue } from './session';
@@ -151,6 +151,14 @@ export function cartScreen(page: Page) {
   };
 }
 
+/** Taps "Remove" on a card block and "OK" in the confirmation, and waits for it to close. */
+export async function removeCard(page: Page, block: Locator): Promise<void> {
+  await block.getByRole('button', { name: 'Remove' }).click();
+  const confirm = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Confirm delete!' });
+  await confirm.locator('button', { hasText: 'OK' }).click();
+  await expect(confirm).toHaveCount(0);
+}
+
 /** Types a code into the promo prompt and applies it. */
 export async function applyPromoCode(page: Page, code: string): Promise<void> {
   await cartScreen(page).applyHere.click();
@@ -165,6 +173,7 @@ export function deliveryScreen(page: Page) {
   return {
     root,
     band: root.locator('.total-band'),
+    heading: root.locator('.heading'),
     items: root.locator('.address-item'),
     deliver: root.getByRole('button', { name: 'Deliver to this address' }),
     addAddress: root.getByRole('button', { name: 'Add a new address' }),

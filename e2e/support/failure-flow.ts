@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 export const NO_CONNECTION = 'No connection. Check your network and try again.';
 
@@ -29,3 +29,19 @@ export const CUT_CONNECTION_NOISE = [
   /request failed: .* net::ERR_INTERNET_DISCONNECTED/,
   /Failed to load resource/,
 ];
+
+/**
+ * Cuts off one kind of API request (its method, and its path from "/api/" on), as a dropped
+ * connection would, while every other request goes through. Returns what brings it back.
+ */
+export async function cutRequests(
+  page: Page,
+  method: string,
+  path: RegExp,
+): Promise<() => Promise<void>> {
+  const matches = (url: URL) => path.test(url.pathname);
+  const handler = (route: Route) =>
+    route.request().method() === method ? route.abort('internetdisconnected') : route.fallback();
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
+}

@@ -47,8 +47,7 @@ function setUp(saveReply: () => Observable<ApiResponse>) {
   }[] = [];
   const alerts: [string, string][] = [];
   const sent: unknown[][] = [];
-  const lists: (ShippingAddress[] | null)[] = [];
-  const reloadList = [{ addressId: 9 } as ShippingAddress];
+  let saved = 0;
   const controller = {
     create: async (options: {
       header: string;
@@ -69,15 +68,11 @@ function setUp(saveReply: () => Observable<ApiResponse>) {
   const users = {
     addNewAddress: (...args: unknown[]) => (sent.push(['add', ...args]), saveReply()),
     updateAddress: (...args: unknown[]) => (sent.push(['update', ...args]), saveReply()),
-    getShippingAddresses: (...args: unknown[]) => (
-      sent.push(['list', ...args]),
-      of({ responseCode: 200, message: '', responseData: reloadList })
-    ),
   } as unknown as UserService;
   const prompt = new AddressPrompt(new InputPrompt(controller, alertService), alertService, users);
   const open = (address?: ShippingAddress) =>
-    prompt.open({ address, userId: 7, accessToken: 'tok', onListChanged: (l) => lists.push(l) });
-  return { created, alerts, sent, lists, reloadList, open };
+    prompt.open({ address, userId: 7, accessToken: 'tok', onSaved: () => saved++ });
+  return { created, alerts, sent, open, saved: () => saved };
 }
 
 describe('AddressPrompt', () => {
@@ -107,8 +102,8 @@ describe('AddressPrompt', () => {
       'tok',
     ]);
     expect(t.alerts).toEqual([['Done!', 'Address added successfully.']]);
-    expect(t.sent[1]).toEqual(['list', 7, 'tok']);
-    expect(t.lists).toEqual([t.reloadList]);
+    // The opening screen loads its list again.
+    expect(t.saved()).toBe(1);
   });
 
   it('edits an address starting from its values, an absent name as empty', async () => {
@@ -139,6 +134,7 @@ describe('AddressPrompt', () => {
     expect(t.sent[0][0]).toBe('update');
     expect(t.sent[0][1]).toBe('31');
     expect(t.alerts).toEqual([['Done!', 'Address updated successfully.']]);
+    expect(t.saved()).toBe(1);
   });
 
   describe('a save that does not go through opens the prompt again with what was typed', () => {
@@ -186,6 +182,7 @@ describe('AddressPrompt', () => {
       expect(Object.fromEntries(t.created[1].inputs!.map((i) => [i.name, i.value]))).toEqual(typed);
       expect(t.alerts).toEqual([['Error!', reason]]);
       expect(t.sent.map((s) => s[0])).toEqual(['add']);
+      expect(t.saved()).toBe(0);
       // The prompt opened again saves what it holds, as the first one would.
       t.created[1].apply!(typed);
       expect(t.sent.map((s) => s[0])).toEqual(['add', 'add']);

@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { AlertInput } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
-import { failureText } from '../core/failure-text';
 import { AlertService } from '../services/alert.service';
 import { ShippingAddress } from '../services/models/account';
 import { ApiResponse } from '../services/models/api-response';
@@ -17,8 +16,11 @@ export interface AddressPromptOptions {
   address?: ShippingAddress;
   userId: Id;
   accessToken: string;
-  /** Gets the address list fetched again after a save, so the opening screen can show it. */
-  onListChanged: (list: ShippingAddress[] | null) => void;
+  /**
+   * Runs once the server has taken a save: the opening screen loads its list again, and says so
+   * when that fails.
+   */
+  onSaved: () => void;
 }
 
 /**
@@ -88,17 +90,9 @@ export class AddressPrompt {
       }
       const done = editing ? 'Address updated successfully.' : 'Address added successfully.';
       void this.alertService.presentAlert('Done!', done);
-      this.reload(options);
+      options.onSaved();
     });
     return true;
-  }
-
-  /** Fetches the list again without an overlay; a failure leaves the screen's list as it is. */
-  private reload(options: AddressPromptOptions): void {
-    this.userService.getShippingAddresses(options.userId, options.accessToken).subscribe({
-      next: (reply) => options.onListChanged(reply?.responseData ?? null),
-      error: (error: unknown) => console.error('Address list reload failed', failureText(error)),
-    });
   }
 }
 

@@ -8,6 +8,7 @@ import { ShippingAddress } from '../../services/models/account';
 import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
+import { loadAddressList } from '../../shared/address-list';
 import { AddressPrompt } from '../../shared/address-prompt';
 import { addressContact, addressTitle } from './address-card';
 
@@ -69,18 +70,7 @@ export class AddressPage {
     }
     this.userId = session.userId;
     this.accessToken = session.access_token;
-    this.userService.getShippingAddresses(session.userId, session.access_token).subscribe({
-      next: (reply) => {
-        this.userAddresses = reply?.responseData ?? null;
-        this.loadFailure = undefined;
-        closeOverlay();
-      },
-      error: (error: unknown) => {
-        console.error('Could not load the addresses', failureText(error));
-        this.loadFailure = failureMessage(error);
-        closeOverlay();
-      },
-    });
+    this.listAddresses(closeOverlay);
   }
 
   addNewAddress(): void {
@@ -99,7 +89,7 @@ export class AddressPage {
       this.userService.deleteAddress(addressId, token).subscribe({
         next: () => {
           this.deleting = false;
-          this.reload();
+          this.listAddresses();
         },
         error: (error: unknown) => {
           this.deleting = false;
@@ -117,23 +107,14 @@ export class AddressPage {
       address,
       userId,
       accessToken,
-      onListChanged: (list) => (this.userAddresses = list),
+      onSaved: () => this.listAddresses(),
     });
   }
 
-  /** Without an overlay; a failure leaves the list as it is and says so. */
-  private reload(): void {
+  /** On entry (`done` closes the overlay), and without an overlay after a save or a delete. */
+  private listAddresses(done?: () => void): void {
     const { userId, accessToken } = this;
     if (userId === undefined || accessToken === undefined) return;
-    this.userService.getShippingAddresses(userId, accessToken).subscribe({
-      next: (reply) => {
-        this.userAddresses = reply?.responseData ?? null;
-        this.loadFailure = undefined;
-      },
-      error: (error: unknown) => {
-        console.error('Address list reload failed', failureText(error));
-        this.loadFailure = failureMessage(error);
-      },
-    });
+    loadAddressList(this.userService, this, userId, accessToken, done);
   }
 }

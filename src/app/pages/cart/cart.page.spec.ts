@@ -23,6 +23,13 @@ function line(cardNumber: string, price: number): CartLine {
   };
 }
 
+/** How the fake server answers a removal and the cart read after it; a test may swap them. */
+interface RemovalReplies {
+  remove: () => Observable<unknown>;
+  reload: () => Observable<unknown>;
+  storeWrite: () => Promise<void>;
+}
+
 /** The cart screen over fakes; promo replies are handed out by the test. */
 function setUp(stored: CartLine[] | null, read = { fails: false }) {
   const store: Record<string, unknown> = {
@@ -35,6 +42,12 @@ function setUp(stored: CartLine[] | null, read = { fails: false }) {
   let confirm: (() => void) | undefined;
   let serverCart: CartLine[] | null = null;
   const checkouts: unknown[] = [];
+  const sent: string[] = [];
+  const replies: RemovalReplies = {
+    remove: () => of({ responseCode: 200 }),
+    reload: () => of({ responseCode: 200, responseData: serverCart }),
+    storeWrite: async () => undefined,
+  };
   const cartService = {
     getCartFromStorage: () =>
       read.fails ? throwError(() => new Error('store unavailable')) : of(store['cart']),
@@ -44,14 +57,23 @@ function setUp(stored: CartLine[] | null, read = { fails: false }) {
       promoReplies.push(reply);
       return reply;
     },
-    deleteCartItem: () => of({ responseCode: 200 }),
-    getCartFromDatabase: () => of({ responseCode: 200, responseData: serverCart }),
+    deleteCartItem: (_cartId: unknown, cardNumber: string) => {
+      sent.push(`remove ${cardNumber}`);
+      return replies.remove();
+    },
+    getCartFromDatabase: () => {
+      sent.push('reload');
+      return replies.reload();
+    },
   };
   const page = new CartPage(
     cartService as never,
     {
       get: async (key: string) => store[key] ?? null,
-      set: async (key: string, value: unknown) => void (store[key] = value),
+      set: async (key: string, value: unknown) => {
+        await replies.storeWrite();
+        store[key] = value;
+      },
     } as never,
     {
       presentAlert: async (h: string, m: string) => void alerts.push([h, m]),
@@ -80,8 +102,15 @@ function setUp(stored: CartLine[] | null, read = { fails: false }) {
     checkouts,
     answer,
     fail,
+    sent,
+    replies,
     setServerCart: (lines: CartLine[] | null) => (serverCart = lines),
     confirmDelete: () => confirm?.(),
+    /** "Remove" on a card, then "OK" in the confirmation. */
+    remove: (cardNumber: string) => {
+      page.deleteCartItem(31, cardNumber, '2025-03-10T00:00:00.000+0000');
+      confirm?.();
+    },
   };
 }
 
@@ -226,5 +255,120 @@ describe('CartPage', () => {
     expect(t.checkouts).toEqual([]);
     t.page.proceedToCheckout();
     expect(t.checkouts).toEqual([{ totalItem: '1', promoDiscount: '0', totalPayable: '300' }]);
+  });
+
+  describe('removing a card', () => {
+    const A = line('A', 200);
+    const B = line('B', 100);
+
+    /** A cart of cards A and B on screen, the server holding B alone once A is removed. */
+    async function cartOfTwo() {
+      const t = setUp([A, B]);
+      await vi.waitFor(() => expect(t.page.accessToken).toBe('tok'));
+      t.page.ionViewWillEnter();
+      t.setServerCart([B]);
+      return t;
+    }
+
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, () => Observable<unknown>, string]>([
+      [
+        'no connection',
+        () => throwError(() => ({ status: 0, message: 'Http failure response for /api: 0' })),
+        'No connection. Check your network and try again.',
+      ],
+      [
+        'a refusal',
+        () => throwError(() => ({ status: 403, serverMessage: 'This cart is not yours.' })),
+        'This cart is not yours.',
+      ],
+      [
+        'a refusal reply without a message',
+        () => of({ responseCode: 500, message: '', responseData: null }),
+        'Something went wrong. Please try again.',
+      ],
+    ])('that fails (%s) says why and keeps the card', async (_name, reply, reason) => {
+      const t = await cartOfTwo();
+      t.replies.remove = reply;
+      t.remove('A');
+      expect(t.alerts).toEqual([['Error!', `${reason} The card was not removed.`]]);
+      expect(t.sent).toEqual(['remove A']);
+      expect(t.page.cart.prescriptionCart.map((g) => g.cardNumber)).toEqual(['A', 'B']);
+      expect(t.store['cart']).toEqual([A, B]);
+      expect(t.page.reloadFailure).toBeUndefined();
+      // Nothing stays blocked: the wearer can remove it again.
+      t.replies.remove = () => of({ responseCode: 200 });
+      t.remove('A');
+      await vi.waitFor(() => expect(t.page.cart.prescriptionCart).toHaveLength(1));
+    });
+
+    it.each<[string, (t: Awaited<ReturnType<typeof cartOfTwo>>) => void, string]>([
+      [
+        'the cart request fails',
+        (t) => (t.replies.reload = () => throwError(() => ({ status: 503, message: '503' }))),
+        'The server is not available right now. Please try again later.',
+      ],
+      [
+        'the cart cannot be stored',
+        (t) => (t.replies.storeWrite = () => Promise.reject(new Error('quota exceeded'))),
+        'Something went wrong. Please try again.',
+      ],
+    ])(
+      'removed, but %s: the screen says its lines are out of date until "Try again" works',
+      async (_name, breakReload, reason) => {
+        const t = await cartOfTwo();
+        breakReload(t);
+        t.remove('A');
+        await vi.waitFor(() =>
+          expect(t.page.reloadFailure).toBe(
+            `The card was removed, but your cart could not be loaded again. ${reason}`,
+          ),
+        );
+        expect(t.page.cart.prescriptionCart.map((g) => g.cardNumber)).toEqual(['A', 'B']);
+        expect(t.store['cart']).toEqual([A, B]);
+        t.page.proceedToCheckout();
+        expect(t.checkouts).toEqual([]);
+
+        t.replies.reload = () => of({ responseCode: 200, responseData: [B] });
+        t.replies.storeWrite = async () => undefined;
+        t.page.reloadServerCart();
+        await vi.waitFor(() => expect(t.page.cart.prescriptionCart).toHaveLength(1));
+        expect(t.page.reloadFailure).toBeUndefined();
+        expect(t.store['cart']).toEqual([B]);
+        expect(t.sent).toEqual(['remove A', 'reload', 'reload']);
+        t.page.proceedToCheckout();
+        expect(t.checkouts).toEqual([
+          { totalItem: '1', promoCode: '', promoDiscount: '0', totalPayable: '100' },
+        ]);
+      },
+    );
+
+    it('sends one removal at a time, its reload included', async () => {
+      const t = await cartOfTwo();
+      const removal = new Subject<unknown>();
+      const reload = new Subject<unknown>();
+      t.replies.remove = () => removal;
+      t.replies.reload = () => reload;
+      t.remove('A');
+      t.remove('A');
+      t.remove('B');
+      expect(t.sent).toEqual(['remove A']);
+      removal.next({ responseCode: 200 });
+      removal.complete();
+      expect(t.sent).toEqual(['remove A', 'reload']);
+      t.remove('B');
+      t.page.reloadServerCart();
+      expect(t.sent).toEqual(['remove A', 'reload']);
+      reload.next({ responseCode: 200, responseData: [B] });
+      reload.complete();
+      await vi.waitFor(() => expect(t.page.cart.prescriptionCart).toHaveLength(1));
+      t.replies.remove = () => of({ responseCode: 200 });
+      t.replies.reload = () => of({ responseCode: 200, responseData: null });
+      t.remove('B');
+      await vi.waitFor(() => expect(t.page.cart.prescriptionCart).toHaveLength(0));
+      expect(t.sent).toEqual(['remove A', 'reload', 'remove B', 'reload']);
+    });
   });
 });

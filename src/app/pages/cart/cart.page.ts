@@ -12,8 +12,9 @@ import { CartLine } from '../../services/models/cart';
 import { Id } from '../../services/models/ids';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { AccessData } from '../../services/models/session';
-import { failureMessage, failureText } from '../../core/failure-text';
+import { REQUEST_FAILED_TEXT, failureMessage, failureText } from '../../core/failure-text';
 import { fillOverlayBody } from '../../shared/overlay-body';
+import { writeOutcome } from '../../shared/write-outcome';
 import {
   CartSummary,
   cartSummaryOf,
@@ -26,6 +27,9 @@ import { fragmentNodes } from './fragment-nodes';
 
 export const STATIC_CONTENT_URL = '/assets/staticcontent.json';
 
+const CARD_NOT_REMOVED = 'The card was not removed.';
+const CART_NOT_RELOADED = 'The card was removed, but your cart could not be loaded again.';
+
 /** The wearer's cart: one block per prescription card, promo code, rebates and totals. */
 @Component({
   selector: 'app-cart',
@@ -37,6 +41,11 @@ export class CartPage {
   cart: CartSummary = emptyCartSummary();
   /** Why the stored cart could not be read, readable; unset once it was. */
   loadFailure?: string;
+  /**
+   * Set while the lines shown are older than the server's cart: a card was removed, but the cart
+   * could not be loaded again. Checkout waits until it has been.
+   */
+  reloadFailure?: string;
   userId: Id | undefined;
   accessToken: string | undefined;
 
@@ -48,6 +57,7 @@ export class CartPage {
   private checkoutWaiting = false;
   /** Counts cart reads, so a slow read of the store never overwrites a newer model. */
   private cartRead = 0;
+  /** Set while a removal, or the reload of the cart after it, runs. */
   private removing = false;
 
   constructor(
@@ -182,15 +192,40 @@ export class CartPage {
     );
   }
 
-  /** Removes the card on the server, stores the cart the server then holds and shows it. */
+  /**
+   * Removes the card on the server, then reloads the cart the server holds. One removal at a
+   * time: a second "Remove" while one runs sends nothing. A removal that fails changes nothing,
+   * and the wearer is told why.
+   */
   private removeCard(cartId: Id, cardNumber: number | string, prescriptionDate: string): void {
+    const { accessToken } = this;
+    if (this.removing || this.userId === undefined || accessToken === undefined) return;
+    this.removing = true;
+    writeOutcome(
+      this.cartService.deleteCartItem(cartId, cardNumber, prescriptionDate, accessToken),
+      REQUEST_FAILED_TEXT,
+      'Could not remove the card',
+    ).subscribe((outcome) => {
+      this.removing = false;
+      if (outcome.kind === 'refused') {
+        void this.alertService.presentAlert('Error!', `${outcome.message} ${CARD_NOT_REMOVED}`);
+        return;
+      }
+      this.reloadServerCart();
+    });
+  }
+
+  /**
+   * After a removal, and on "Try again": stores the cart the server now holds and shows it. Until
+   * that has worked, the screen keeps the lines it shows and says that they are out of date.
+   */
+  reloadServerCart(): void {
     const { userId, accessToken } = this;
     if (this.removing || userId === undefined || accessToken === undefined) return;
     this.removing = true;
     this.cartService
-      .deleteCartItem(cartId, cardNumber, prescriptionDate, accessToken)
+      .getCartFromDatabase(Number(userId), accessToken)
       .pipe(
-        concatMap(() => this.cartService.getCartFromDatabase(Number(userId), accessToken)),
         concatMap((reply) => {
           const lines: CartLine[] | null = reply?.responseData ?? null;
           return from(this.store.set(CART_KEY, lines));
@@ -199,11 +234,13 @@ export class CartPage {
       .subscribe({
         next: () => {
           this.removing = false;
+          this.reloadFailure = undefined;
           this.getCart();
         },
         error: (error: unknown) => {
           this.removing = false;
-          console.error('Could not remove the card', failureText(error));
+          console.error('Could not reload the cart', failureText(error));
+          this.reloadFailure = `${CART_NOT_RELOADED} ${failureMessage(error)}`;
         },
       });
   }
@@ -239,6 +276,11 @@ export class CartPage {
 
   /** Opens the delivery step; while a promo look-up runs, once its code is priced. */
   proceedToCheckout(): void {
+    // The totals shown still count a removed card.
+    if (this.reloadFailure !== undefined) {
+      this.checkoutWaiting = false;
+      return;
+    }
     if (this.promoPending) {
       this.checkoutWaiting = true;
       return;

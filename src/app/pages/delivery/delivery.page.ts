@@ -9,6 +9,7 @@ import { ShippingAddress } from '../../services/models/account';
 import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
+import { loadAddressList } from '../../shared/address-list';
 import { AddressPrompt } from '../../shared/address-prompt';
 import { failureText } from '../../core/failure-text';
 import { hasSignedInUser } from '../../startup/session-routes';
@@ -31,6 +32,8 @@ export class DeliveryPage implements OnInit {
   accessToken: string | undefined;
   /** Undefined until the first reply; null when the wearer has no address. */
   userAddresses: ShippingAddress[] | null | undefined;
+  /** Why the last list request failed, readable; unset once a reply has come. */
+  loadFailure?: string;
   addressId: unknown;
 
   readonly addressTitle = addressTitle;
@@ -58,7 +61,12 @@ export class DeliveryPage implements OnInit {
     });
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  /** Each entry, and "Try again": the list under the loading overlay. */
+  async load(): Promise<void> {
     const shown = this.loader.show();
     const closeOverlay = () => void shown.then(() => this.loader.dismiss());
     let session: unknown = null;
@@ -76,16 +84,14 @@ export class DeliveryPage implements OnInit {
     const record = session as AccessData;
     this.userId = record.userId;
     this.accessToken = record.access_token;
-    this.userService.getShippingAddresses(this.userId, this.accessToken).subscribe({
-      next: (reply) => {
-        this.userAddresses = reply?.responseData ?? null;
-        closeOverlay();
-      },
-      error: (error: unknown) => {
-        console.error('Could not load the addresses', failureText(error));
-        closeOverlay();
-      },
-    });
+    this.listAddresses(closeOverlay);
+  }
+
+  /** On entry (`done` closes the overlay), and without an overlay after an address was added. */
+  private listAddresses(done?: () => void): void {
+    const { userId, accessToken } = this;
+    if (userId === undefined || accessToken === undefined) return;
+    loadAddressList(this.userService, this, userId, accessToken, done);
   }
 
   selectDeliveryAddress(addressId: unknown): void {
@@ -97,7 +103,7 @@ export class DeliveryPage implements OnInit {
     void this.addressPrompt.open({
       userId: this.userId,
       accessToken: this.accessToken,
-      onListChanged: (list) => (this.userAddresses = list),
+      onSaved: () => this.listAddresses(),
     });
   }
 
