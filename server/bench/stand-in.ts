@@ -46,6 +46,9 @@ export function start(entry: string, env: Record<string, string>, pattern: RegEx
       if (match) {
         clearTimeout(timer);
         resolve(match[1].replace(/\/$/, ''));
+        // Its log from here on is read and dropped: kept, a flood's log lines would fill this
+        // process's memory and time.
+        for (const stream of [child.stdout, child.stderr]) stream.off('data', seen).resume();
       }
     };
     child.stdout.on('data', seen);

@@ -7,7 +7,6 @@ import Fastify, {
   type FastifyInstance,
   type FastifyReply,
 } from 'fastify';
-import type { ServerResponse } from 'node:http';
 import { PasswordHasher } from './auth/passwords';
 import { TokenStore } from './auth/tokens';
 import type { Context } from './context';
@@ -17,11 +16,7 @@ import { makeGuards } from './http/auth-guard';
 import { makeCors } from './http/cors';
 import { ApiError, notFound, type ApiResponse } from './http/envelope';
 import { WindowCounter } from './http/limiter';
-import {
-  CappedConnectionResponse,
-  clientErrorHandler,
-  envelopeDroppedRequests,
-} from './http/raw-replies';
+import { clientErrorHandler, envelopeDroppedRequests } from './http/raw-replies';
 import { replyHeaders, setSecurityHeaders } from './http/security-headers';
 import { appFiles } from './routes/app-files';
 import { authRoutes } from './routes/auth';
@@ -94,7 +89,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     http: {
       headersTimeout: Math.min(timeoutMs, 20_000),
       connectionsCheckingInterval: Math.min(timeoutMs, 1000),
-      ServerResponse: CappedConnectionResponse as typeof ServerResponse,
     },
     clientErrorHandler,
     // A path that cannot be decoded gets the envelope and the usual headers, like any refusal.

@@ -69,6 +69,7 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     cardMissesAllowed: 100_000,
     providerSignupsPerHour: 100_000,
     writesPerMinute: 100_000,
+    promoLookupsPerMinute: 100_000,
     passwordChangesPerMinute: 100_000,
     ...options,
   });

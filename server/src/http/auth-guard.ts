@@ -44,13 +44,18 @@ export interface Guards {
 }
 
 /** GET calls that write a row, and so count as writes. */
-const WRITING_GETS = new Set(['/api/payment/intent']);
+const WRITING_GETS = ['/api/payment/intent'];
 
-/** Whether a request changes something: every method but GET and HEAD, and the writing GETs. */
+/**
+ * Whether a request changes something: every method but GET and HEAD, and the writing GETs (by
+ * the start of the path: a guard runs only for a route that matched, and reading the route's
+ * options would cost every read more than the check itself).
+ */
 function isWrite(request: FastifyRequest): boolean {
   const method = request.method;
   if (method !== 'GET' && method !== 'HEAD') return true;
-  return WRITING_GETS.has(request.routeOptions.url ?? '');
+  const url = request.url;
+  return WRITING_GETS.some((path) => url.startsWith(path));
 }
 
 const WRITE_LIMIT = 'Too many changes in a short time. Please wait a minute and try again.';

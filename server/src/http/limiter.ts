@@ -4,17 +4,29 @@ export const COUNTER_CAPACITY = 100_000;
 /** Expired windows dropped per counted event: a little each time, never a sweep of them all. */
 const EXPIRED_DROPPED_PER_ADD = 2;
 
+interface Window {
+  key: string;
+  start: number;
+  count: number;
+}
+
 /**
  * Counts events per key in a fixed window (misses of a card look-up, writes of a session). Memory
  * only: a restart forgets the counts, which suits a stand-in server.
  *
- * The windows are kept in the order they started (a Map keeps its insertion order, and a window
- * that starts again is put last), so the oldest is always first: each event drops a few expired
- * windows from the front, and a full counter forgets its oldest window to make room. Every call
- * does a fixed amount of work, and the counter never holds more than `capacity` keys.
+ * Beside the map of windows by key, a ring holds the windows in the order they started, so the
+ * oldest is always at its head: each new window drops a few expired ones from there, and a full
+ * ring forgets its oldest window to make room. Every call does a fixed amount of work, and the
+ * counter never holds more than `capacity` keys. (A Map alone keeps its insertion order too, but
+ * iterating from its front skips every entry deleted there since the last time it was rebuilt,
+ * which makes it slower the longer a flood lasts.)
  */
 export class WindowCounter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+  private readonly windows = new Map<string, Window>();
+  private readonly ring: (Window | undefined)[] = [];
+  /** Where the oldest window is, and how many the ring holds from there. */
+  private head = 0;
+  private held = 0;
 
   constructor(
     private readonly max: number,
@@ -43,8 +55,11 @@ export class WindowCounter {
       return;
     }
     this.dropExpired();
-    if (this.windows.size >= this.capacity) this.dropOldest();
-    this.windows.set(key, { start: this.now(), count: 1 });
+    if (this.held === this.capacity) this.dropOldest();
+    const started: Window = { key, start: this.now(), count: 1 };
+    this.windows.set(key, started);
+    this.ring[(this.head + this.held) % this.capacity] = started;
+    this.held += 1;
   }
 
   /** Counts one event and answers as `retryAfter` did before it: 0 when it was allowed. */
@@ -65,9 +80,14 @@ export class WindowCounter {
     return wait;
   }
 
-  private live(key: string) {
+  private expired(w: Window): boolean {
+    return w.start + this.windowMs <= this.now();
+  }
+
+  private live(key: string): Window | undefined {
     const w = this.windows.get(key);
-    if (w && w.start + this.windowMs <= this.now()) {
+    if (w && this.expired(w)) {
+      // Its place in the ring goes when the ring gets there.
       this.windows.delete(key);
       return undefined;
     }
@@ -75,17 +95,19 @@ export class WindowCounter {
   }
 
   private dropExpired(): void {
-    const now = this.now();
-    let dropped = 0;
-    for (const [key, w] of this.windows) {
-      if (dropped === EXPIRED_DROPPED_PER_ADD || w.start + this.windowMs > now) return;
-      this.windows.delete(key);
-      dropped += 1;
+    for (let dropped = 0; dropped < EXPIRED_DROPPED_PER_ADD && this.held > 0; dropped++) {
+      const oldest = this.ring[this.head]!;
+      if (!this.expired(oldest)) return;
+      this.dropOldest();
     }
   }
 
   private dropOldest(): void {
-    const oldest = this.windows.keys().next();
-    if (!oldest.done) this.windows.delete(oldest.value);
+    const oldest = this.ring[this.head]!;
+    this.ring[this.head] = undefined;
+    this.head = (this.head + 1) % this.capacity;
+    this.held -= 1;
+    // The key may have started a new window since (then that one stays).
+    if (this.windows.get(oldest.key) === oldest) this.windows.delete(oldest.key);
   }
 }

@@ -1,10 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  ServerResponse,
-  type IncomingMessage,
-  type OutgoingHttpHeader,
-  type OutgoingHttpHeaders,
-} from 'node:http';
+import { ServerResponse, type IncomingMessage, type OutgoingHttpHeaders } from 'node:http';
 import type { Socket } from 'node:net';
 import { JSON_TYPE, type ApiResponse } from './envelope';
 
@@ -63,36 +58,28 @@ export function clientErrorHandler(
   socket.destroy(error);
 }
 
-type Headers = OutgoingHttpHeaders | OutgoingHttpHeader[];
-
-/** Requests past a connection's cap, marked by the server's "dropRequest" event. */
-const dropped = new WeakSet<IncomingMessage>();
-
 const CAP_REACHED = envelopeText(
   503,
   'This connection has carried as many requests as it may. Please send the request again.',
 );
 
 /**
- * The server's reply class. Past `maxRequestsPerSocket`, Node answers a request itself with a
- * bare 503 (its last reply asked the client to close the connection): this one gives that 503
- * the envelope. Every other reply passes through untouched.
+ * Past `maxRequestsPerSocket` (whose last reply asked the client to close the connection), Node
+ * answers a request itself with a bare 503: this gives that 503 the envelope. Node announces the
+ * request with "dropRequest", then writes the status and ends the reply; the reply is the
+ * socket's current one unless the client sent it while an earlier reply was still going out
+ * (pipelining), and then it keeps Node's bare 503. Only these replies are touched: a reply class
+ * of our own would cost every request a tenth of its time.
  */
-export class CappedConnectionResponse extends ServerResponse {
-  override writeHead(statusCode: number, statusMessage?: string, headers?: Headers): this;
-  override writeHead(statusCode: number, headers?: Headers): this;
-  override writeHead(statusCode: number, ...rest: [(string | Headers)?, Headers?]): this {
-    if (statusCode !== 503 || !dropped.has(this.req)) {
-      return super.writeHead(statusCode, ...(rest as [string?, Headers?]));
-    }
-    super.writeHead(503, headersOf(CAP_REACHED));
-    // Node ends the reply with no body right after this call.
-    this.write(CAP_REACHED);
-    return this;
-  }
-}
-
-/** Marks the requests Node drops past a connection's cap, for `CappedConnectionResponse`. */
 export function envelopeDroppedRequests(app: FastifyInstance): void {
-  app.server.on('dropRequest', (request: IncomingMessage) => dropped.add(request));
+  app.server.on('dropRequest', (request: IncomingMessage, socket: Socket) => {
+    const reply = (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage;
+    if (!reply || reply.req !== request) return;
+    reply.writeHead = function (this: ServerResponse) {
+      ServerResponse.prototype.writeHead.call(this, 503, headersOf(CAP_REACHED));
+      // Node ends the reply, with no body of its own, right after this call.
+      this.write(CAP_REACHED);
+      return this;
+    };
+  });
 }
