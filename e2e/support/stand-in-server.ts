@@ -44,6 +44,7 @@ export class StandInServer {
         CARD_MISSES_ALLOWED: '1000000',
         PROVIDER_SIGNUPS_PER_HOUR: '1000000',
         WRITES_PER_MINUTE: '1000000',
+        PROMO_LOOKUPS_PER_MINUTE: '1000000',
         PASSWORD_CHANGES_PER_MINUTE: '1000000',
         ...this.options.env,
       },
