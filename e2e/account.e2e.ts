@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO } from '../server/src/db/demo-data';
 import {
   ADDRESS_INPUTS,
+  type AddressInput,
   answerAlertOverPrompt,
   apiGet,
   fillAddressPrompt,
@@ -15,6 +16,13 @@ import {
 } from './support/account-flow';
 import { expect, test } from './support/app-test';
 import { deviceRecord, simulateDevice, steerDevice } from './support/device';
+import {
+  CUT_CONNECTION_NOISE,
+  NO_CONNECTION,
+  cutApi,
+  loadFailureNote,
+  restoreApi,
+} from './support/failure-flow';
 import { answerAlert, expectOnlyToast, noLoadingOverlay, shownAlert } from './support/overlays';
 import { recordRequests } from './support/requests';
 import {
@@ -281,7 +289,8 @@ test.describe('profile', () => {
     [
       'an address another account holds (the server refuses it)',
       async () => undefined,
-      (page) => expectOnlyToast(page, 'User profile update failed.'),
+      (page) =>
+        answerAlert(page, 'Error!', 'This e-mail address is already in use by another account.'),
     ],
     [
       'a reply that is not 200 (its message)',
@@ -540,27 +549,87 @@ test.describe('address book', () => {
     expect(deletes).toEqual(['POST']);
   });
 
-  test('a save the server refuses says "Error occurred." and keeps the list', async ({
+  const refusedAddresses: [string, Partial<Record<AddressInput, string>>, string][] = [
+    [
+      'a zip code of 13 characters',
+      { zipcode: '1234567890123' },
+      'Zip code must be at most 12 characters.',
+    ],
+    [
+      'a phone "ext 5"',
+      { contactnumber: 'ext 5' },
+      'Contact number may hold only digits, spaces and + ( ) - .',
+    ],
+    [
+      'a street of 201 characters',
+      { address: 'A'.repeat(201) },
+      'Address must be at most 200 characters.',
+    ],
+  ];
+  for (const [name, change, message] of refusedAddresses) {
+    test(`${name}: the prompt opens again with what was typed, under the server's message`, async ({
+      page,
+      server,
+      guard,
+    }) => {
+      guard.allow(
+        /HTTP 400: PUT .*\/api\/user\/address\//,
+        /Address save failed/,
+        /Failed to load/,
+      );
+      await openAsWearer(page, server.url, '/address');
+      await expect(addressCards(page)).toHaveCount(2);
+      const typed: Record<AddressInput, string> = {
+        name: 'Ann Lee',
+        address: '1 Main St',
+        city: 'Springfield',
+        state: 'IL',
+        zipcode: '62701',
+        contactnumber: '555 0100',
+        ...change,
+      };
+      await page.locator('app-address ion-button.add-address').click();
+      await fillAddressPrompt(page, 'New Address', typed);
+      const prompt = shownPrompt(page, 'New Address');
+      await prompt.button('Apply').click();
+      await answerAlertOverPrompt(page, 'Error!', message);
+      await expect(prompt.prompt).toHaveCount(1);
+      for (const [input, value] of Object.entries(typed)) {
+        await expect(prompt.input(ADDRESS_INPUTS[input as AddressInput])).toHaveValue(value);
+      }
+      await expect(addressCards(page)).toHaveCount(2);
+
+      // Put right in the prompt that came back, the address is saved.
+      await fillAddressPrompt(page, 'New Address', {
+        zipcode: '62701',
+        contactnumber: '555 0100',
+        address: '1 Main St',
+      });
+      await prompt.button('Apply').click();
+      await answerAlert(page, 'Done!', 'Address added successfully.');
+      await expect(addressCards(page)).toHaveCount(3);
+    });
+  }
+
+  test('a list that fails to load says so and offers to try again, not "no address"', async ({
     page,
     server,
     guard,
   }) => {
-    guard.allow(/HTTP 400: PUT .*\/api\/user\/address\//, /Address save failed/, /Failed to load/);
-    await openAsWearer(page, server.url, '/address');
+    guard.allow(...CUT_CONNECTION_NOISE, /Could not load the addresses/);
+    await openAsWearer(page, server.url, '/home/account');
+    await cutApi(page);
+    await page.locator('app-account ion-item', { hasText: 'My Addresses' }).click();
+    const screen = page.locator('app-address');
+    const failure = loadFailureNote(screen);
+    await expect(failure.text).toHaveText(NO_CONNECTION);
+    await expect(screen.locator('.no-address')).toHaveCount(0);
+    await noLoadingOverlay(page);
+
+    await restoreApi(page);
+    await failure.tryAgain.click();
     await expect(addressCards(page)).toHaveCount(2);
-    await page.locator('app-address ion-button.add-address').click();
-    await fillAddressPrompt(page, 'New Address', {
-      name: 'Ann Lee',
-      address: '1 Main St',
-      city: 'Springfield',
-      state: 'IL',
-      zipcode: '62701',
-      contactnumber: 'call me',
-    });
-    await shownPrompt(page, 'New Address').button('Apply').click();
-    await expect(shownPrompt(page, 'New Address').prompt).toHaveCount(0);
-    await answerAlert(page, 'Error!', 'Error occurred.');
-    await expect(addressCards(page)).toHaveCount(2);
+    await expect(failure.note).toHaveCount(0);
   });
 });
 

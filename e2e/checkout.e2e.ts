@@ -83,8 +83,9 @@ test.describe('checkout', () => {
     await expect(cart.payable).toHaveText(shown('197', '96'));
 
     await cart.checkout.click();
+    // 10 percent of $219.96 is 21.996: the discount is whole cents before it is subtracted.
     await expect(page).toHaveURL(
-      /\/cart\/delivery\?totalItem=1&promoCode=SAVE10&promoDiscount=21\.996&totalPayable=197\.964$/,
+      /\/cart\/delivery\?totalItem=1&promoCode=SAVE10&promoDiscount=22&totalPayable=197\.96$/,
     );
     const delivery = deliveryScreen(page);
     await expect(delivery.band).toHaveText(/Total \(1 items\)\s*\$19796/);
@@ -151,7 +152,7 @@ test.describe('checkout', () => {
     await expect(shipping.band).toHaveText(/\+ Standard Shipping\s*\$5298$/);
     await shipping.makePayment.click();
     await expect(page).toHaveURL(
-      /promoDiscount=0&totalPayable=52\.98\d*&addressId=\d+&shippingPrice=6\.99$/,
+      /promoDiscount=0&totalPayable=52\.98&addressId=\d+&shippingPrice=6\.99$/,
     );
     await expect(paymentScreen(page).pay).toHaveText('Pay $52.98');
   });
@@ -259,52 +260,6 @@ test.describe('checkout', () => {
       expect(orderRequests).toHaveLength(0);
       expect(await serverOrders(server.url, session)).toHaveLength(before);
       await expectStoredCart(page, true);
-    });
-  }
-
-  for (const [name, reply] of [
-    ['fails', { status: 503, body: 'unavailable' }],
-    [
-      'is refused',
-      { status: 200, json: { responseCode: 409, message: 'Amounts differ.', responseData: null } },
-    ],
-  ] as const) {
-    test(`paid, but the order request ${name}: "Order not completed", the cart kept, no way to pay again`, async ({
-      page,
-      server,
-      guard,
-    }) => {
-      guard.allow(
-        /order\/create/,
-        /Order (request failed|not created) after payment/,
-        /Could not open the next screen/,
-        /Failed to load resource.*503/,
-      );
-      await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-      await page.route('**/api/order/create**', (route) => route.fulfill(reply));
-      const intents = recordRequests(page, '/payment/intent');
-      await checkoutToPayment(page);
-      await typeCard(page, { number: CARDS.succeeds });
-      await paymentScreen(page).pay.click();
-
-      const alert = shownAlert(page);
-      await expect(alert.locator('.alert-title')).toHaveText('Order not completed');
-      await expect(alert.locator('.alert-message')).toContainText(
-        'Your payment was received but the order could not be created. Please contact Brivelo Help and Support; do not pay again.',
-      );
-      await expect(alert.locator('button')).toHaveText(['OK']);
-      await expectStoredCart(page, true);
-      await alert.locator('button', { hasText: 'OK' }).click();
-      await expect(alert).toHaveCount(0);
-      // The wearer is led to the dashboard; a screen that stays has Pay disabled for good.
-      const pay = paymentScreen(page).pay;
-      await expect
-        .poll(
-          async () =>
-            /\/home\/dashboard$/.test(page.url()) || (await pay.getAttribute('disabled')) !== null,
-        )
-        .toBe(true);
-      expect(intents).toHaveLength(1);
     });
   }
 

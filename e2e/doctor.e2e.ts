@@ -15,7 +15,8 @@ import {
   readingScreen,
   searchPatients,
 } from './support/doctor-flow';
-import { answerAlert, shownAlert } from './support/overlays';
+import { answerAlert, recordToasts, shownAlert } from './support/overlays';
+import { openInApp } from './support/doctor-signup-flow';
 import { writeQrVideo } from './support/qr-video';
 import { recordRequests } from './support/requests';
 import {
@@ -136,6 +137,16 @@ test.describe('enrolment', () => {
       'a digit in the last name',
       { firstName: 'Ana', lastName: 'Lee2', cardNumber: '1234100003' },
       'Patient last name invalid',
+    ],
+    [
+      'a first name of blanks only, which the server would not keep',
+      { firstName: '   ', lastName: 'Lee', cardNumber: '1234100003' },
+      'Patient first name invalid',
+    ],
+    [
+      'a last name longer than the server keeps',
+      { firstName: 'Ana', lastName: 'L'.repeat(61), cardNumber: '1234100003' },
+      'Patient last name must be at most 60 characters.',
     ],
     [
       'nine digits',
@@ -364,6 +375,65 @@ test.describe('lens parameters', () => {
     await answerAlert(page, 'Alert', 'Prescription saved.');
     await expect(page).toHaveURL(/\/doctor$/);
     expect(saves).toHaveLength(1);
+  });
+});
+
+test.describe('failures on the provider screens', () => {
+  test('a save the server refuses shows its message and keeps every choice', async ({
+    page,
+    guard,
+    server,
+  }) => {
+    guard.allow(/HTTP 400: POST .*\/api\/prescription\/$/, /status of 400/);
+    const saves = recordRequests(page, '/prescription/');
+    await signInAsProvider(page);
+    // A surname longer than the server keeps, as a reopened prescription could bring it.
+    const query = new URLSearchParams({
+      firstName: 'Ana',
+      lastName: 'L'.repeat(70),
+      cardNumber: DEMO.cards.unprescribed[3],
+    });
+    await openInApp(page, `/doctor/enroll/reading?${query}`);
+    const r = readingScreen(page);
+    await chooseEye(page, {
+      manufacturer: 'Bausch & Lomb',
+      lens: 'AquaView Daily',
+      baseCurve: '8.6',
+      sphere: '-1',
+    });
+    for (const tries of [1, 2]) {
+      await confirmSave(page);
+      await answerAlert(page, 'Error!', 'Patient last name must be at most 60 characters.');
+      expect(saves).toHaveLength(tries);
+      await expect(page).toHaveURL(/\/doctor\/enroll\/reading\?/);
+      await expect(r.lensTypeRow).toContainText('AquaView Daily');
+      expect((await optionsOf(page, r.sphere)).checked).toEqual(['-1']);
+    }
+    expect((await providerList(server.url)).map((p) => String(p.cardNumber))).not.toContain(
+      DEMO.cards.unprescribed[3],
+    );
+  });
+
+  test('a patient list that cannot be loaded says so, and loads on "Try again"', async ({
+    page,
+    guard,
+  }) => {
+    guard.allow(/request failed: GET .*\/prescription\/doctor\//, /Failed to load resource/);
+    await signInAsProvider(page);
+    const toasts = await recordToasts(page);
+    await page.route('**/api/prescription/doctor/*', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await dashboardScreen(page).tile('My patients').click();
+    const failure = page.locator('app-patient app-load-failure');
+    await expect(failure).toHaveText(/No connection\. Check your network and try again\./);
+    await expect(patientScreen(page).cards).toHaveCount(0);
+
+    await page.unroute('**/api/prescription/doctor/*');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(patientScreen(page).card('Jamie Rivera')).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
+    expect(await toasts.texts()).not.toContain('No prescriptions found.');
   });
 });
 

@@ -9,6 +9,12 @@ import {
   serverCart,
   serverPacks,
 } from './support/home-flow';
+import {
+  CUT_CONNECTION_NOISE,
+  NO_CONNECTION,
+  cutApi,
+  loadFailureNote,
+} from './support/failure-flow';
 import { expectOnlyToast, noLoadingOverlay } from './support/overlays';
 import { recordRequests } from './support/requests';
 import {
@@ -201,6 +207,66 @@ test.describe('prescription dashboard', () => {
     await expect(page).toHaveURL(/\/home\/dashboard$/);
     await expect(home.cards).toHaveCount(2);
     await expect(eyeColumns(home.card('Jamie Rivera')).right.price).toHaveText(/\$\d+$/);
+  });
+
+  test('entered while the network is down, the dashboard keeps the session and says so', async ({
+    page,
+    context,
+    server,
+    secrets,
+    guard,
+  }) => {
+    guard.allow(/request failed: .* net::ERR_INTERNET_DISCONNECTED/, /Failed to load resource/);
+    const session = await openDashboard(page, server.url, secrets);
+    const home = homeScreen(page);
+    await home.tab('Contact Clock').click();
+    await expect(page.locator('app-alarm')).toBeVisible();
+    const checks = recordRequests(page, '/auth/check_token');
+    const grants = recordRequests(page, '/auth/login');
+
+    await context.setOffline(true);
+    await home.tab('Home').click();
+    const failure = loadFailureNote(home.dashboard);
+    await expect(failure.text).toHaveText(NO_CONNECTION);
+    expect(checks).toHaveLength(1);
+    // No renewal of a token nobody refused, and no way to the sign-in screen.
+    expect(grants).toHaveLength(0);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(home.cards).toHaveCount(2);
+    expect(await storedSession(page)).toEqual(session);
+
+    await context.setOffline(false);
+    const lists = recordRequests(page, `/prescription/user/${session.userId}`);
+    await failure.tryAgain.click();
+    await expect(failure.note).toHaveCount(0);
+    await expect.poll(() => lists.length).toBe(1);
+    await expect(home.cards).toHaveCount(2);
+  });
+
+  test('opened with the server out of reach: the prescriptions stored at the last visit', async ({
+    page,
+    server,
+    secrets,
+    guard,
+  }) => {
+    guard.allow(...CUT_CONNECTION_NOISE);
+    const session = await openDashboard(page, server.url, secrets);
+    const home = homeScreen(page);
+    await expect(eyeColumns(home.card('Alex Rivera')).left.price).toHaveText(/\$\d+$/);
+    await expect
+      .poll(async () => (await storedValue<unknown[]>(page, 'prescriptions'))?.length)
+      .toBe(2);
+
+    await cutApi(page);
+    await page.reload();
+    await expect(loadFailureNote(home.dashboard).text).toHaveText(NO_CONNECTION);
+    await expect(home.cards).toHaveCount(2);
+    await expect(home.placeholder).toHaveCount(0);
+    await expect(eyeColumns(home.card('Jamie Rivera')).right.reading).toHaveText(
+      'BC 8.6 | SPH -2.25',
+    );
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    expect(await storedSession(page)).toEqual(session);
   });
 
   test('the back button twice within 3 s leaves the app; after 3 s it starts over', async ({

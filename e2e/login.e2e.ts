@@ -4,6 +4,7 @@ import { test, expect } from './support/app-test';
 import { deviceRecord, simulateDevice } from './support/device';
 import { watchConsole } from './support/console';
 import { answerAlert, noLoadingOverlay, shownAlert } from './support/overlays';
+import { apiCall } from './support/doctor-signup-flow';
 import { recordRequests } from './support/requests';
 import {
   PROVIDER,
@@ -213,9 +214,10 @@ test.describe('password sign-in', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login')).toBeVisible();
-    // Back on the provider screen, where the typed e-mail still stands.
+    // Back on the provider screen, where the typed e-mail still stands; the password is gone.
     const screen = loginScreen(page);
     await expect(screen.email).toHaveValue(PROVIDER.email);
+    await expect(screen.password).toHaveValue('');
 
     await switchLoginScreen(page, 'wearer');
     await screen.email.fill(WEARER.email);
@@ -224,6 +226,45 @@ test.describe('password sign-in', () => {
     await screen.logIn.click();
     await expect(page).toHaveURL(/\/home(\/|$)/);
     expect(await page.evaluate(() => history.length)).toBe(length);
+  });
+
+  test("a provider account that awaits activation reads the server's words", async ({
+    page,
+    server,
+    guard,
+  }) => {
+    guard.allow(
+      /HTTP 400: POST .*\/api\/auth\/login/,
+      /Failed to load resource/,
+      /Error occurred\./,
+    );
+    const email = `pending-${Date.now()}@example.com`;
+    const signup = await apiCall(server.url, 'POST', '/doctor/signup', {
+      firstname: 'Noor',
+      lastname: 'Haddad',
+      emailid: email,
+      password: 'Lens-Pass-2027',
+      contactnumber: '5035550188',
+      licencenumber: 'OD-90210',
+      ssnnumber: '900-55-1234',
+      practicename: 'Haddad Optometry',
+      practiceaddress: '9 Elm Court',
+    });
+    expect(signup.body.responseCode).toBe(200);
+    await simulateDevice(page);
+    await openLogin(page);
+    await switchLoginScreen(page, 'provider');
+    await submitLogin(page, { email, password: 'Lens-Pass-2027' });
+    await answerAlert(
+      page,
+      'Error',
+      'This provider account is not activated yet. We will contact you soon to activate it.',
+    );
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedSession(page)).toBeNull();
+    // A wrong password for the same account tells nothing of the kind.
+    await submitLogin(page, { email, password: 'not-the-password' });
+    await answerAlert(page, 'Error', 'Invalid login detail.');
   });
 
   test('the shared sign-in helpers reach the tabs and the dashboard', async ({ page }) => {
@@ -241,9 +282,15 @@ test.describe('password sign-in', () => {
     name: string;
     answer: (route: import('@playwright/test').Route) => Promise<void>;
     lands?: RegExp;
+    /** What the alert says; "Invalid login detail." unless given. */
+    says?: string;
   }
   const troubles: Trouble[] = [
-    { name: 'a server that is down', answer: (route) => route.abort('connectionrefused') },
+    {
+      name: 'a server that is down',
+      answer: (route) => route.abort('connectionrefused'),
+      says: 'No connection. Check your network and try again.',
+    },
     {
       name: 'a reply that is not JSON',
       answer: (route) =>
@@ -285,7 +332,7 @@ test.describe('password sign-in', () => {
       } else {
         await expect(shownAlert(page)).toHaveCount(1);
         await noLoadingOverlay(page);
-        await answerAlert(page, 'Error', 'Invalid login detail.');
+        await answerAlert(page, 'Error', trouble.says ?? 'Invalid login detail.');
         expect(await storedSession(page)).toBeNull();
       }
     });

@@ -1,7 +1,15 @@
 import { test, expect } from './support/app-test';
 import { simulateDevice } from './support/device';
+import { dashboardScreen } from './support/doctor-flow';
+import {
+  CUT_CONNECTION_NOISE,
+  NO_CONNECTION,
+  cutApi,
+  loadFailureNote,
+  restoreApi,
+} from './support/failure-flow';
 import { expectOnlyToast, recordToasts, shownToasts } from './support/overlays';
-import { openLogin } from './support/session';
+import { openLogin, signInAsProvider, storedSession } from './support/session';
 
 test.describe('network watcher', () => {
   test.beforeEach(async ({ page }) => {
@@ -44,5 +52,34 @@ test.describe('network watcher', () => {
     await expect(toasts).toHaveCount(0);
     await context.setOffline(false);
     await expectOnlyToast(page, 'Internet connected');
+  });
+});
+
+test.describe('a connection lost while a provider works', () => {
+  test('back on the dashboard the session stays; it says so and keeps name and figures', async ({
+    page,
+    guard,
+  }) => {
+    guard.allow(...CUT_CONNECTION_NOISE);
+    await signInAsProvider(page);
+    const dashboard = dashboardScreen(page);
+    await expect(dashboard.name).toHaveText(/^Dr\. \S+ \S+$/);
+    const name = await dashboard.name.textContent();
+    const session = await storedSession(page);
+
+    await dashboard.tile('Contact calculator').click();
+    await expect(page).toHaveURL(/\/doctor\/calculator$/);
+    await cutApi(page);
+    await page.goBack();
+    const failure = loadFailureNote(dashboard.screen);
+    await expect(failure.text).toHaveText(NO_CONNECTION);
+    await expect(page).toHaveURL(/\/doctor$/);
+    await expect(dashboard.name).toHaveText(name ?? '');
+    expect(await storedSession(page)).toEqual(session);
+
+    await restoreApi(page);
+    await failure.tryAgain.click();
+    await expect(failure.note).toHaveCount(0);
+    await expect(page).toHaveURL(/\/doctor$/);
   });
 });

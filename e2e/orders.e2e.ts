@@ -3,7 +3,8 @@ import { test, expect } from './support/app-test';
 import { checkoutToPayment, openCartWith, PACKS, typeCard } from './support/checkout-flow';
 import { deviceRecord, simulateDevice } from './support/device';
 import { dollars, orderDetailFromServer, orderScreens } from './support/order-flow';
-import { shownAlert } from './support/overlays';
+import { loadFailureNote } from './support/failure-flow';
+import { noLoadingOverlay, shownAlert } from './support/overlays';
 import { recordRequests } from './support/requests';
 import { DEMO_PASSWORD, launchWithSession, passwordGrant } from './support/session';
 
@@ -93,6 +94,36 @@ test.describe('order list', () => {
     await expect(screen.rows).toHaveCount(0);
     await screen.empty.locator('ion-button', { hasText: 'Order lenses' }).click();
     await expect(page).toHaveURL(/\/home(\/dashboard)?$/);
+  });
+
+  test('a list that fails to load says so and offers to try again, not "no orders yet"', async ({
+    page,
+    server,
+    guard,
+  }) => {
+    const session = await passwordGrant(server.url);
+    const list = `**/api/order/${session.userId}`;
+    guard.allow(/HTTP 503: GET .*\/api\/order\//, /Failed to load resource/, /Error occured\./);
+    await page.route(list, (route) =>
+      route.fulfill({
+        status: 503,
+        json: { responseCode: 503, message: 'Busy.', responseData: null },
+      }),
+    );
+    await launchWithSession(page, session, '/home/order');
+    const screen = orderScreens(page);
+    const failure = loadFailureNote(screen.list);
+    await expect(failure.text).toHaveText(
+      'The server is not available right now. Please try again later.',
+    );
+    await expect(screen.empty).toHaveCount(0);
+    await expect(screen.skeleton).toHaveCount(0);
+    await noLoadingOverlay(page);
+
+    await page.unroute(list);
+    await failure.tryAgain.click();
+    await expect(screen.rows.filter({ hasText: `Order# ${SEEDED}` })).toHaveCount(1);
+    await expect(failure.note).toHaveCount(0);
   });
 });
 

@@ -20,7 +20,7 @@ function check(settings: Record<string, string>) {
 }
 
 test.describe('production settings', () => {
-  const refused: [string, Partial<typeof SOUND>, RegExp][] = [
+  const refused: [string, Record<string, string>, RegExp][] = [
     [
       'an http API address',
       { BRIVELO_BASE_URL: 'http://api.example.com/api' },
@@ -56,6 +56,16 @@ test.describe('production settings', () => {
       { BRIVELO_BASE_URL: 'https://user:pw@api.example.com' },
       /must not hold a user name or password/,
     ],
+    [
+      'a request time-out in seconds rather than milliseconds',
+      { BRIVELO_REQUEST_TIMEOUT_MS: '30' },
+      /BRIVELO_REQUEST_TIMEOUT_MS must be whole milliseconds/,
+    ],
+    [
+      'a request time-out that is no number',
+      { BRIVELO_REQUEST_TIMEOUT_MS: '30s' },
+      /BRIVELO_REQUEST_TIMEOUT_MS must be whole milliseconds/,
+    ],
   ];
   for (const [name, change, message] of refused) {
     test(`stop the build for ${name}`, () => {
@@ -69,6 +79,7 @@ test.describe('production settings', () => {
 
   for (const [name, change] of [
     ['https addresses', {}],
+    ['a request time-out of its own', { BRIVELO_REQUEST_TIMEOUT_MS: '15000' }],
     [
       'http on loopback',
       {

@@ -1,5 +1,7 @@
 import { chromiumLaunchOptions } from './support/chromium';
 import { expect, test } from './support/app-test';
+import { simulateDevice } from './support/device';
+import { NO_CONNECTION } from './support/failure-flow';
 import { homeScreen, openDashboard, scancardScreen, typeAddedCard } from './support/home-flow';
 import { answerAlert } from './support/overlays';
 import { writeQrVideo } from './support/qr-video';
@@ -103,6 +105,74 @@ test.describe('adding a prescription card', () => {
     await s.root.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home\/dashboard$/);
     await expect(homeScreen(page).card('Riley Rivera')).toBeVisible();
+  });
+});
+
+test.describe('adding a card that does not reach the server', () => {
+  const failures: [string, Parameters<import('@playwright/test').Page['route']>[1], string][] = [
+    ['a server that cannot be reached', (route) => route.abort('connectionrefused'), NO_CONNECTION],
+    [
+      'too many cards not found',
+      (route) =>
+        route.fulfill({
+          status: 429,
+          headers: { 'Retry-After': '540' },
+          json: {
+            responseCode: 429,
+            message: 'Too many card numbers were not found. Please wait a few minutes.',
+            responseData: null,
+          },
+        }),
+      'Too many card numbers were not found. Please wait a few minutes. ' +
+        'You can try again in 9 minutes.',
+    ],
+  ];
+  for (const [name, answer, text] of failures) {
+    test(`${name}: the reason in plain words, the number kept`, async ({
+      page,
+      server,
+      secrets,
+      guard,
+    }) => {
+      guard.allow(
+        /request failed: POST .*\/api\/prescription\/user\/ net::ERR_CONNECTION_REFUSED/,
+        /HTTP 429: POST .*\/api\/prescription\/user\//,
+        /Failed to load resource/,
+      );
+      await openDashboard(page, server.url, secrets);
+      await homeScreen(page).addCard.click();
+      await page.route(`**/api${ADD}`, answer);
+      await typeAddedCard(page, '1234000005');
+      await scancardScreen(page).confirm.click();
+      await answerAlert(page, 'Error', text);
+      await expect(page).toHaveURL(/\/scancard$/);
+      await expect(scancardScreen(page).field).toHaveValue('1234000005');
+    });
+  }
+
+  test('a server that never answers frees "Confirm" after the time-out', async ({
+    page,
+    server,
+    secrets,
+  }) => {
+    await simulateDevice(page, { requestTimeoutMs: 1500 });
+    await openDashboard(page, server.url, secrets);
+    await homeScreen(page).addCard.click();
+    // The server takes the request and never replies.
+    await page.route(`**/api${ADD}`, () => undefined);
+    const sent = recordRequests(page, ADD);
+    await typeAddedCard(page, '1234000005');
+    const s = scancardScreen(page);
+    await s.confirm.click();
+    await s.confirm.click();
+    await answerAlert(page, 'Error', NO_CONNECTION);
+    expect(sent).toHaveLength(1);
+
+    // Free again: the next tap sends, and a server that answers adds the card.
+    await page.unroute(`**/api${ADD}`);
+    await s.confirm.click();
+    await answerAlert(page, 'Message', ADDED);
+    expect(sent).toHaveLength(2);
   });
 });
 

@@ -139,7 +139,7 @@ test.describe('a typed card number', () => {
     await expect(page).toHaveURL(/\/signup$/);
   });
 
-  test('a server that cannot be reached: a console line only, the screen unchanged', async ({
+  test('a server that cannot be reached: "No connection", the screen unchanged', async ({
     page,
     guard,
   }) => {
@@ -150,8 +150,9 @@ test.describe('a typed card number', () => {
     await openSignup(page);
     await typeCardNumber(page, '1234567890');
     await signupScreen(page).confirm.click();
-    await expect.poll(() => lines.some((l) => l.startsWith('Card check failed'))).toBe(true);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await answerAlert(page, 'Error', 'No connection. Check your network and try again.');
+    expect(lines.some((l) => l.startsWith('Card check failed'))).toBe(true);
+    await expect(page).toHaveURL(/\/signup$/);
     await expect(signupScreen(page).field).toHaveValue('1234567890');
     expect(lines.join('\n')).not.toContain('[object');
   });

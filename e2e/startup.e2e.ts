@@ -12,6 +12,7 @@ import {
   storedSession,
   type AccessData,
 } from './support/session';
+import { NO_CONNECTION } from './support/failure-flow';
 import { expireTokens } from './support/tokens';
 
 const CREDENTIAL = '__accessdata';
@@ -220,6 +221,39 @@ test.describe('launch with an expired access token', () => {
       await expect(page.locator('app-login')).toHaveCount(0);
       await page.goBack();
       await expect(page).not.toHaveURL(/\/login$/);
+    });
+  }
+});
+
+test.describe('launch without an answer from the server', () => {
+  const answers: [string, Parameters<Page['route']>[1], string][] = [
+    ['no connection', (route) => route.abort('internetdisconnected'), NO_CONNECTION],
+    [
+      'a server error',
+      (route) => route.fulfill({ status: 503, json: { responseCode: 503, message: 'Busy.' } }),
+      'The server is not available right now. Please try again later.',
+    ],
+  ];
+  for (const [name, answer, text] of answers) {
+    test(`(${name}) renews nothing, keeps the record and says why`, async ({
+      page,
+      server,
+      guard,
+      secrets,
+    }) => {
+      guard.allow(/check_token/, /Failed to load resource/);
+      const grant = await watchedGrant(secrets, server.url, WEARER);
+      // A valid wearer token: a renewal here would skip the biometric prompt.
+      await simulateDevice(page, { sensor: 'face', credentials: OWN_CREDENTIAL });
+      await page.route('**/api/auth/check_token', answer);
+      const requests = apiRequests(page);
+      await launchWithSession(page, grant);
+      await expect(shownToasts(page).locator('.toast-message')).toHaveText(text);
+      await settle(page);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(requests).toEqual(['POST /api/auth/check_token']);
+      expect(await storedSession(page)).toEqual(grant);
+      expect((await deviceRecord(page)).prompts).toBe(0);
     });
   }
 });

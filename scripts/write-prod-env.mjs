@@ -40,6 +40,14 @@ if (problems.length > 0) {
   console.error(`Production build stopped: ${problems.join('; ')}.`);
   process.exit(1);
 }
+// How long a request waits for its reply: optional, 30 s unless the build names another time.
+const TIMEOUT = 'BRIVELO_REQUEST_TIMEOUT_MS';
+const timeoutText = process.env[TIMEOUT] ?? '30000';
+if (!/^[1-9][0-9]{2,6}$/.test(timeoutText)) {
+  console.error(`Production build stopped: ${TIMEOUT} must be whole milliseconds, 100 or more.`);
+  process.exit(1);
+}
+
 // "--check": the settings are sound; nothing is written.
 if (process.argv.includes('--check')) process.exit(0);
 
@@ -60,6 +68,7 @@ export const environment = {
   stripeKey: ${JSON.stringify(process.env[required.stripeKey])},
   stripeScriptURL: ${JSON.stringify(process.env[required.stripeScriptURL])},
   invoiceBaseURL: ${value('invoiceBaseURL')},
+  requestTimeoutMs: ${Number(timeoutText)},
 };
 `;
 writeFileSync(

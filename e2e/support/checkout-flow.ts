@@ -193,18 +193,26 @@ export function paymentScreen(page: Page) {
     logo: root.locator('img.card-logo'),
     holder: root.locator('ion-input.card-holder input'),
     pay: root.locator('ion-button.pay'),
+    libraryNote: root.locator('.library-note'),
   };
 }
 
-/** Goes from the cart screen on to the payment screen with the first listed address. */
-export async function checkoutToPayment(page: Page): Promise<void> {
+/**
+ * Goes from the cart screen on to the payment screen with the first listed address, and waits
+ * for the processor's card fields (unless told that the library is held back).
+ */
+export async function checkoutToPayment(
+  page: Page,
+  { cardFields = true }: { cardFields?: boolean } = {},
+): Promise<void> {
   await cartScreen(page).checkout.click();
   const delivery = deliveryScreen(page);
   await delivery.items.first().click();
   await delivery.deliver.click();
   await expect(shippingScreen(page).root).toBeVisible();
   await shippingScreen(page).makePayment.click();
-  await expect(paymentScreen(page).cardNumber).toBeVisible();
+  const pay = paymentScreen(page);
+  await expect(cardFields ? pay.cardNumber : pay.root).toBeVisible();
 }
 
 /** A card's expiry two years ahead, as MM / YY digits. */

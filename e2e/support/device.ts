@@ -10,10 +10,12 @@ export interface SimulatedDevice {
   promptAnswer?: string | null;
   /** The secure credential store: entry name to value. */
   credentials?: Record<string, string>;
+  /** How long a request of the app waits for its reply (the build's 30 s unless given). */
+  requestTimeoutMs?: number;
 }
 
 /** What the simulated device recorded during the current launch. */
-export interface SimulatedDeviceRecord extends Required<SimulatedDevice> {
+export interface SimulatedDeviceRecord extends Required<Omit<SimulatedDevice, 'requestTimeoutMs'>> {
   prompts: number;
   statusBarCalls: string[];
   splashHides: number[];
@@ -38,10 +40,10 @@ export async function simulateDevice(page: Page, device: SimulatedDevice = {}): 
       w.__brivelo_sim = kept ? JSON.parse(kept) : { ...initial };
       addEventListener('pagehide', () => {
         const hook = w.__brivelo_sim ?? {};
-        const { platform, sensor, promptAnswer, credentials } = hook;
+        const { platform, sensor, promptAnswer, credentials, requestTimeoutMs } = hook;
         sessionStorage.setItem(
           key,
-          JSON.stringify({ platform, sensor, promptAnswer, credentials }),
+          JSON.stringify({ platform, sensor, promptAnswer, credentials, requestTimeoutMs }),
         );
       });
     },

@@ -46,13 +46,15 @@ interface TestFixtures {
 
 interface WorkerFixtures {
   server: StandInServer;
+  /** Settings of the worker's server beyond the usual ones (`test.use` in a file of its own). */
+  serverEnv: Record<string, string>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  serverEnv: [{}, { option: true, scope: 'worker' }],
   server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = new StandInServer();
+    async ({ serverEnv }, use) => {
+      const server = new StandInServer({ env: serverEnv });
       await server.start();
       await use(server);
       await server.stop();

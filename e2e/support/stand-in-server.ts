@@ -42,6 +42,7 @@ export class StandInServer {
         // the limits.
         RATE_LIMIT_PER_MINUTE: '1000000',
         CARD_MISSES_ALLOWED: '1000000',
+        PROVIDER_CARD_CHECKS_PER_HOUR: '1000000',
         PROVIDER_SIGNUPS_PER_HOUR: '1000000',
         WRITES_PER_MINUTE: '1000000',
         PROMO_LOOKUPS_PER_MINUTE: '1000000',

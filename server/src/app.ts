@@ -28,6 +28,7 @@ import { orderRoutes } from './routes/order';
 import { paymentRoutes } from './routes/payment';
 import { prescriptionRoutes } from './routes/prescription';
 import { stripeRoutes } from './routes/stripe';
+import { refundUnusedPaymentsInTime } from './stripe/unused-payments';
 import { userRoutes } from './routes/user';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 
@@ -201,6 +202,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
   invoiceRoutes(app, ctx);
   stripeRoutes(app, ctx);
+  refundUnusedPaymentsInTime(app, ctx);
   await appFiles(app, settings.appDir);
   return app;
 }

@@ -36,6 +36,10 @@ const settings: Settings = {
   logLevel: env('LOG_LEVEL') === 'off' ? false : (env('LOG_LEVEL') ?? d.logLevel),
   cardMissesAllowed: numberEnv('CARD_MISSES_ALLOWED', d.cardMissesAllowed),
   cardMissWindowSeconds: numberEnv('CARD_MISS_WINDOW_SECONDS', d.cardMissWindowSeconds),
+  providerCardChecksPerHour: numberEnv(
+    'PROVIDER_CARD_CHECKS_PER_HOUR',
+    d.providerCardChecksPerHour,
+  ),
   providerSignupsPerHour: numberEnv('PROVIDER_SIGNUPS_PER_HOUR', d.providerSignupsPerHour),
   writesPerMinute: numberEnv('WRITES_PER_MINUTE', d.writesPerMinute),
   promoLookupsPerMinute: numberEnv('PROMO_LOOKUPS_PER_MINUTE', d.promoLookupsPerMinute),
@@ -45,6 +49,7 @@ const settings: Settings = {
   addressesPerAccount: numberEnv('ADDRESSES_PER_ACCOUNT', d.addressesPerAccount),
   requestTimeoutSeconds: numberEnv('REQUEST_TIMEOUT_SECONDS', d.requestTimeoutSeconds),
   requestsPerConnection: numberEnv('REQUESTS_PER_CONNECTION', d.requestsPerConnection),
+  unusedPaymentMinutes: numberEnv('UNUSED_PAYMENT_MINUTES', d.unusedPaymentMinutes),
 };
 async function main(): Promise<void> {
   const port = numberEnv('PORT', 8100);

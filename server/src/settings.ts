@@ -23,6 +23,8 @@ export interface Settings {
   /** Card look-ups that find no card to link, per address and per account, before 429. */
   cardMissesAllowed: number;
   cardMissWindowSeconds: number;
+  /** Card checks per signed-in provider and hour (their own series' free cards are no misses). */
+  providerCardChecksPerHour: number;
   /** Provider sign-ups per address and hour. */
   providerSignupsPerHour: number;
   /**
@@ -44,6 +46,8 @@ export interface Settings {
   requestTimeoutSeconds: number;
   /** Requests one keep-alive connection may carry before the server closes it. */
   requestsPerConnection: number;
+  /** Minutes a paid payment waits for its order before the server refunds it. */
+  unusedPaymentMinutes: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -61,6 +65,7 @@ export const DEFAULT_SETTINGS: Settings = {
   logLevel: 'warn',
   cardMissesAllowed: 10,
   cardMissWindowSeconds: 600,
+  providerCardChecksPerHour: 300,
   providerSignupsPerHour: 5,
   writesPerMinute: 120,
   promoLookupsPerMinute: 30,
@@ -70,4 +75,5 @@ export const DEFAULT_SETTINGS: Settings = {
   addressesPerAccount: 50,
   requestTimeoutSeconds: 30,
   requestsPerConnection: 10_000,
+  unusedPaymentMinutes: 15,
 };

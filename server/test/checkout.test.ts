@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, envelope, startServer, type Session, type TestServer } from './support';
+import { confirmCard, DEMO, envelope, startServer, type Session, type TestServer } from './support';
 
 let server: TestServer;
 let wearer: Session;
@@ -49,20 +49,8 @@ function cartForm(over: Record<string, string | number> = {}) {
   };
 }
 
-async function confirm(clientSecret: string, number: string, key = 'pk_test_brivelo_standin') {
-  const reply = await server.app.inject({
-    method: 'POST',
-    url: '/stripe/confirm',
-    payload: {
-      key,
-      clientSecret,
-      card: { number, expMonth: 12, expYear: 2099, cvc: '123' },
-      billingDetails: { name: 'Jamie Rivera', email: DEMO.wearer.email },
-    },
-  });
-  expect(reply.statusCode).toBe(200);
-  return reply.json();
-}
+const confirm = (clientSecret: string, number: string, key?: string) =>
+  confirmCard(server, clientSecret, number, key);
 
 async function intent(amount: string, token = wearer.access_token) {
   const reply = await server.call('GET', '/payment/intent', { token, query: { amount } });
@@ -186,12 +174,15 @@ describe('payment and order', () => {
     const secret = await intent(amount);
     expect(secret).toMatch(/^pi_[A-Za-z0-9]+_secret_[A-Za-z0-9]+$/);
 
-    // Before the payment succeeded there is no order.
+    // Before the payment succeeded there is no order: the app is told to pay first.
     const early = await server.call('GET', '/order/create', {
       token: wearer.access_token,
       query: orderQuery(amount),
     });
-    expect(early.statusCode).toBe(409);
+    expect(early.statusCode).toBe(402);
+    expect(envelope(early).message).toBe(
+      'No completed payment of this amount was found; no order was placed.',
+    );
 
     const declined = await confirm(secret, DEMO.testCards.declined);
     expect(declined.error).toMatchObject({
@@ -217,7 +208,7 @@ describe('payment and order', () => {
       token: wearer.access_token,
       query: orderQuery('150.00'),
     });
-    expect(other.statusCode).toBe(409);
+    expect(other.statusCode).toBe(402);
 
     const created = await server.call('GET', '/order/create', {
       token: wearer.access_token,
@@ -232,7 +223,8 @@ describe('payment and order', () => {
       String(order.orderNumber),
     );
 
-    // The cart filled again with the same amount: the used payment makes no second order.
+    // The cart filled again with the same amount: the used payment makes no second order; the
+    // request is answered as the one whose reply was lost, with the order that payment made.
     await server.call('POST', '/cart/', {
       token: wearer.access_token,
       form: cartForm({ lefteyelenspackid: 1011, lefteyelensreading: RIGHT }),
@@ -241,8 +233,10 @@ describe('payment and order', () => {
       token: wearer.access_token,
       query: orderQuery(amount),
     });
-    expect(again.statusCode).toBe(409);
+    expect(again.statusCode).toBe(200);
+    expect(envelope(again).responseData.orderNumber).toBe(order.orderNumber);
     expect(server.inspect((db) => db.orders(wearer.userId))).toHaveLength(2);
+    expect(server.inspect((db) => db.cartLines(wearer.userId))).toHaveLength(2);
 
     // The list (newest first) and the detail.
     const list = envelope(
@@ -311,21 +305,42 @@ describe('payment and order', () => {
 
   it.each([
     ['an unknown promo code', { promocode: 'NOPE' }, 400],
+    ['a promo code of 41 characters', { promocode: 'X'.repeat(41) }, 400],
     ["another user's id", { userid: 99 }, 403],
     ['an unknown address', { addressid: 9999 }, 404],
     ['a text shipping price', { shippingprice: 'free' }, 400],
-    ['a missing amount', { amount: '' }, 400],
-  ])('refuses an order with %s and writes nothing', async (_name, over, status) => {
-    const secret = await intent('77.7');
-    await confirm(secret, DEMO.testCards.succeeds);
-    const orders = server.inspect((db) => db.count('orders'));
+    ['another cart id', { cartid: 9999 }, 404],
+  ])(
+    'refuses an order with %s, orders nothing and refunds the payment',
+    async (_name, over, status) => {
+      const secret = await intent('77.7');
+      await confirm(secret, DEMO.testCards.succeeds);
+      const orders = server.inspect((db) => db.count('orders'));
+      const reply = await server.call('GET', '/order/create', {
+        token: wearer.access_token,
+        query: orderQuery('77.7', over),
+      });
+      expect(reply.statusCode).toBe(status);
+      expect(envelope(reply).message).toMatch(
+        / No order was placed; the payment has been refunded\.$/,
+      );
+      expect(server.inspect((db) => db.count('orders'))).toBe(orders);
+      expect(server.inspect((db) => db.cartLines(wearer.userId)).length).toBeGreaterThan(0);
+      expect(server.inspect((db) => db.payments(wearer.userId)).at(-1)).toMatchObject({
+        status: 'refunded',
+        orderNumber: null,
+      });
+    },
+  );
+
+  it('refuses an order without an amount and touches no payment', async () => {
+    await confirm(await intent('77.8'), DEMO.testCards.succeeds);
     const reply = await server.call('GET', '/order/create', {
       token: wearer.access_token,
-      query: orderQuery('77.7', over),
+      query: orderQuery('77.8', { amount: '' }),
     });
-    expect(reply.statusCode).toBe(status);
-    expect(server.inspect((db) => db.count('orders'))).toBe(orders);
-    expect(server.inspect((db) => db.cartLines(wearer.userId)).length).toBeGreaterThan(0);
+    expect(reply.statusCode).toBe(400);
+    expect(server.inspect((db) => db.payments(wearer.userId)).at(-1)?.status).toBe('succeeded');
   });
 });
 
@@ -418,7 +433,10 @@ describe('orders priced by the server', () => {
       token: wearer.access_token,
       query: orderQuery(amount, over),
     });
-    expect(envelope(again).message).toMatch(/No completed payment/);
+    expect(again.statusCode).toBe(402);
+    expect(envelope(again).message).toBe(
+      'The payment of this amount has been refunded; no order was placed.',
+    );
   });
 
   it('places the honest order with the app’s unrounded amounts and stores its own figures', async () => {
@@ -446,5 +464,85 @@ describe('orders priced by the server', () => {
       shippingMethod: 'UPS 2nd Day Air',
       shippingPrice: 16.99,
     });
+  });
+});
+
+describe('every paid cart ends in an order or a refund', () => {
+  // Card 1234000001, right 1012 (2 x 54.99) and left 1011 (1 x 54.99) = 164.97: free shipping.
+  const fill = () =>
+    server.call('POST', '/cart/', {
+      token: wearer.access_token,
+      form: cartForm({ lefteyelenspackid: 1011, lefteyelensreading: RIGHT }),
+    });
+  const plain = { promocode: '', promodiscount: 0, shippingmethod: '', shippingprice: 0 };
+  const order = (token: string) =>
+    server.call('GET', '/order/create', { token, query: orderQuery('164.97', plain) });
+  const paymentsAfter = (count: number) =>
+    server.inspect((db) => db.payments(wearer.userId)).slice(count);
+
+  it('two devices pay for one cart: the first gets the order, the second its money back', async () => {
+    await fill();
+    const other = await server.signIn(DEMO.wearer.email);
+    const before = server.inspect((db) => db.payments(wearer.userId)).length;
+    await confirm(await intent('164.97'), DEMO.testCards.succeeds);
+    await confirm(await intent('164.97', other.access_token), DEMO.testCards.succeeds);
+
+    expect((await order(wearer.access_token)).statusCode).toBe(200);
+    const second = await order(other.access_token);
+    expect(second.statusCode).toBe(409);
+    expect(envelope(second).message).toBe(
+      'Your cart is empty. No order was placed; the payment has been refunded.',
+    );
+    const payments = paymentsAfter(before);
+    expect(payments.map((p) => p.status).sort()).toEqual(['refunded', 'succeeded']);
+    expect(payments.filter((p) => p.orderNumber !== null)).toHaveLength(1);
+  });
+
+  it('the same order request sent again after its reply was lost gets the same order', async () => {
+    await fill();
+    const orders = server.inspect((db) => db.count('orders'));
+    const before = server.inspect((db) => db.payments(wearer.userId)).length;
+    await confirm(await intent('164.97'), DEMO.testCards.succeeds);
+    const first = envelope(await order(wearer.access_token));
+    const again = await order(wearer.access_token);
+    expect(again.statusCode).toBe(200);
+    expect(envelope(again).responseData).toEqual(first.responseData);
+    expect(server.inspect((db) => db.count('orders'))).toBe(orders + 1);
+    expect(paymentsAfter(before)).toEqual([
+      expect.objectContaining({
+        status: 'succeeded',
+        orderNumber: String(first.responseData.orderNumber),
+      }),
+    ]);
+  });
+
+  it('charges $247.45 for $274.95 less SAVE10, and the detail’s rows add up to it', async () => {
+    // Right eye a 3-month pack (1 x 54.99), left eye a 12-month pack (4 x 54.99).
+    await server.call('POST', '/cart/', {
+      token: wearer.access_token,
+      form: cartForm({
+        righteyelenspackid: 1011,
+        lefteyelenspackid: 1013,
+        lefteyelensreading: RIGHT,
+      }),
+    });
+    await confirm(await intent('247.45'), DEMO.testCards.succeeds);
+    expect(server.inspect((db) => db.payments(wearer.userId)).at(-1)?.amountCents).toBe(24745);
+    const placed = await server.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: orderQuery('247.45', { promodiscount: 27.5, shippingmethod: '', shippingprice: 0 }),
+    });
+    expect(placed.statusCode).toBe(200);
+    const detail = envelope(
+      await server.call('GET', `/order/detail/${envelope(placed).responseData.orderNumber}`, {
+        token: wearer.access_token,
+      }),
+    ).responseData;
+    expect(detail).toMatchObject({ amountPaid: 247.45, promoDiscount: 27.5, shippingPrice: 0 });
+    const items: number[] = detail.bvOrderItemDet.map((i: { price: number }) =>
+      Math.round(i.price * 100),
+    );
+    expect(items).toEqual(expect.arrayContaining([5499, 21996]));
+    expect(items.reduce((a, b) => a + b, 0) - 2750).toBe(24745);
   });
 });

@@ -288,6 +288,53 @@ describe('prescriptions by the provider', () => {
     expect(server.inspect((db) => db.count('prescriptions'))).toBe(before);
   });
 
+  it.each([
+    [
+      'lens 101 with base curve 99, sphere "banana", cylinder -40 and axis 999',
+      {
+        righteyelensid: 101,
+        righteyedata: JSON.stringify({
+          base_curve: 99,
+          sphere_power: 'banana',
+          cylinder_power: -40,
+          cylinder_axis: 999,
+          add_power: null,
+        }),
+      },
+      'Right eye base curve is not offered for this lens.',
+    ],
+    [
+      'a left sphere power the lens does not offer',
+      { lefteyelensid: 201, lefteyedata: reading(8.8, -40) },
+      'Left eye sphere power is not offered for this lens.',
+    ],
+    [
+      'a left lens that does not exist',
+      { lefteyelensid: 999, lefteyedata: reading(8.8, -1) },
+      'Left eye lens is not in the catalogue.',
+    ],
+  ])(
+    'refuses a reading outside the catalogue: %s, naming the field',
+    async (_name, over, message) => {
+      const saved = DEMO.cards.freeForSignup[1];
+      const before = server.inspect((db) => [db.count('prescriptions'), db.prescription(saved)]);
+      for (const [method, card] of [
+        ['POST', DEMO.cards.unprescribed[3]],
+        ['PUT', saved],
+      ] as const) {
+        const reply = await server.call(method, '/prescription/', {
+          token: doctor.access_token,
+          form: prescriptionForm({ cardnumber: card, ...over }),
+        });
+        expect(reply.statusCode).toBe(400);
+        expect(envelope(reply)).toEqual({ responseCode: 400, message, responseData: null });
+      }
+      expect(server.inspect((db) => [db.count('prescriptions'), db.prescription(saved)])).toEqual(
+        before,
+      );
+    },
+  );
+
   it('keeps wearers out of the provider calls', async () => {
     const write = await server.call('POST', '/prescription/', {
       token: wearer.access_token,

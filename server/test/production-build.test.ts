@@ -2,7 +2,7 @@
 // the names the bundler and the chunk optimiser give are theirs to choose, and only a build
 // shows them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,10 +57,8 @@ function copiedAssets(): Set<string> {
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'brivelo-production-'));
-  // The settings file a production build needs; `npm test` writes these placeholders too.
-  if (!existsSync(fromRoot('src/environments/environment.prod.ts'))) {
-    run('node', ['scripts/write-prod-env.mjs'], placeholders);
-  }
+  // The settings file a production build needs, with the placeholders of `npm test`'s own build.
+  run('node', ['scripts/write-prod-env.mjs'], placeholders);
   run('node', ['scripts/ng-build.mjs', 'production', '--output-path', out]);
   browser = join(out, 'browser');
   run('node', ['scripts/compress-build.mjs', browser, join(out, 'web')]);

@@ -67,6 +67,7 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     rateLimitPerMinute: 100_000,
     // The limits have their own tests, with small numbers; the others never reach them.
     cardMissesAllowed: 100_000,
+    providerCardChecksPerHour: 100_000,
     providerSignupsPerHour: 100_000,
     writesPerMinute: 100_000,
     promoLookupsPerMinute: 100_000,
@@ -125,4 +126,26 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
 export function envelope(reply: LightMyRequestResponse) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked field by field
   return reply.json() as { responseCode: number; message: string; responseData: any };
+}
+
+/** A card payment confirmed at the processor stand-in, as its browser library sends it. */
+export async function confirmCard(
+  server: TestServer,
+  clientSecret: string,
+  number: string,
+  key = 'pk_test_brivelo_standin',
+) {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/stripe/confirm',
+    payload: {
+      key,
+      clientSecret,
+      card: { number, expMonth: 12, expYear: 2099, cvc: '123' },
+      billingDetails: { name: 'Jamie Rivera', email: DEMO.wearer.email },
+    },
+  });
+  if (reply.statusCode !== 200) throw new Error(`confirm answered ${reply.statusCode}`);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in's result is checked field by field
+  return reply.json() as any;
 }

@@ -10,7 +10,9 @@ import { AuthService } from './services/auth.service';
 import { LoaderService } from './services/loader.service';
 import { LocalStore } from './services/local-store.service';
 import { NetworkProvider } from './services/network.provider';
+import { ToastService } from './services/toast.service';
 import { CREDENTIAL_KEY } from './startup/credential';
+import { SessionCheck } from './startup/session-check';
 import { FakeBiometric, FakeSecureStore } from './startup/testing-fakes';
 
 const PASSWORD = 'S3cret|pw';
@@ -80,6 +82,7 @@ function launch(setup: Setup = {}) {
   };
   const network = { initializeNetworkEvents: vi.fn(), showNetworkNotices: vi.fn() };
   const alert = { presentAlert: vi.fn(async () => undefined) };
+  const toast = { presentToast: vi.fn(async () => undefined) };
   const loader = { show: vi.fn(async () => undefined), dismiss: vi.fn() };
   const biometric = setup.biometric ?? new FakeBiometric();
   const secureStore = new FakeSecureStore(
@@ -96,7 +99,9 @@ function launch(setup: Setup = {}) {
     store as unknown as LocalStore,
     auth as unknown as AuthService,
     network as unknown as NetworkProvider,
+    new SessionCheck(auth as unknown as AuthService, store as unknown as LocalStore),
     alert as unknown as AlertService,
+    toast as unknown as ToastService,
     loader as unknown as LoaderService,
     biometric,
     secureStore,
@@ -111,6 +116,7 @@ function launch(setup: Setup = {}) {
     auth,
     network,
     alert,
+    toast,
     loader,
     biometric,
     secureStore,
@@ -297,18 +303,23 @@ describe('AppComponent start-up', () => {
       expect(stored).toEqual([]);
     });
 
-    it.each<[string, () => Observable<unknown>]>([
-      ['a provider reply', () => of(grant('ROLE_DOCTOR'))],
-      ['a reply without roles', () => of(grant())],
-      ['a refused request', refused],
-    ])('re-login with %s alerts and stores nothing', async (_name, signIn) => {
+    it.each<[string, () => Observable<unknown>, string]>([
+      ['a provider reply', () => of(grant('ROLE_DOCTOR')), 'Invalid login detail.'],
+      ['a reply without roles', () => of(grant()), 'Invalid login detail.'],
+      ['a refused request', refused, 'Invalid login detail.'],
+      [
+        'no connection',
+        () => throwError(() => ({ status: 0, message: 'x' })),
+        'No connection. Check your network and try again.',
+      ],
+    ])('re-login with %s alerts and stores nothing', async (_name, signIn, text) => {
       const { alert, stored, router, loader } = launch({
         session: wearerSession,
         credential: `wearer@example.com|${PASSWORD}`,
         signIn,
       });
       await elapse();
-      expect(alert.presentAlert).toHaveBeenCalledExactlyOnceWith('Error', 'Invalid login detail.');
+      expect(alert.presentAlert).toHaveBeenCalledExactlyOnceWith('Error', text);
       expect(stored).toEqual([]);
       expect(router.navigateByUrl).not.toHaveBeenCalled();
       expect(loader.dismiss).toHaveBeenCalledTimes(1);
@@ -349,6 +360,26 @@ describe('AppComponent start-up', () => {
       expect(stored).toEqual([]);
       expect(router.navigate).not.toHaveBeenCalled();
       expect(alert.presentAlert).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a check that gets no answer that decides', () => {
+    it.each<[string, number, string]>([
+      ['no connection', 0, 'No connection. Check your network and try again.'],
+      ['a server error', 503, 'The server is not available right now. Please try again later.'],
+    ])('(%s) renews nothing, keeps the record and says why', async (_name, status, text) => {
+      const { auth, router, stored, toast, biometric } = launch({
+        session: wearerSession,
+        check: () => throwError(() => ({ status, message: 'x' })),
+        credential: `wearer@example.com|${PASSWORD}`,
+      });
+      await elapse();
+      // A renewal here could take a wearer with a valid token home without the prompt.
+      expect(auth.refreshToken).not.toHaveBeenCalled();
+      expect(stored).toEqual([]);
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(biometric.prompts).toBe(0);
+      expect(toast.presentToast).toHaveBeenCalledExactlyOnceWith(text);
     });
   });
 });

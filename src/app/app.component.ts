@@ -14,11 +14,14 @@ import { LoaderService } from './services/loader.service';
 import { LocalStore } from './services/local-store.service';
 import { AccessData, ROLE_USER } from './services/models/session';
 import { NetworkProvider } from './services/network.provider';
+import { ToastService } from './services/toast.service';
 import { hasSavedCredential, unlockSavedCredential } from './startup/biometric-unlock';
 import { sameAccount } from './startup/credential';
-import { failureText } from './core/failure-text';
+import { failureMessage, failureText } from './core/failure-text';
 import { preloadOverlays } from './startup/preload-overlays';
+import { SessionCheck } from './startup/session-check';
 import { afterRefresh, afterTokenCheck, hasRole, hasSignedInUser } from './startup/session-routes';
+import { INVALID_LOGIN, signInFailureText } from './startup/sign-in-failure';
 
 /** The line that ends a biometric re-login that sent nothing; the reason follows it. */
 export const RELOGIN_NOT_DONE = 'Biometric re-login not done';
@@ -47,7 +50,9 @@ export class AppComponent {
     private readonly store: LocalStore,
     private readonly authService: AuthService,
     private readonly network: NetworkProvider,
+    private readonly sessionCheck: SessionCheck,
     private readonly alertService: AlertService,
+    private readonly toastService: ToastService,
     private readonly loader: LoaderService,
     private readonly biometric: BiometricPrompt,
     private readonly secureStore: SecureCredentialStore,
@@ -85,42 +90,56 @@ export class AppComponent {
     this.hideSplashLater();
   }
 
-  /** Asks the server about the stored access token; its answer is handled when it arrives. */
+  /**
+   * Asks the server about the stored session; its answer is handled when it arrives. A token the
+   * server refused has been renewed when the session goes on; a session the server ended, or one
+   * it could not be asked about, leaves the sign-in screen (and the stored record) as they are.
+   */
   private checkSession(session: AccessData): void {
-    defer(() => this.authService.checkToken(session.access_token)).subscribe({
-      next: (reply) => {
-        switch (afterTokenCheck(reply)) {
-          case 'doctor':
-            this.rootPage = 'doctor';
-            void this.router.navigate(['doctor']);
-            break;
-          case 'biometric':
-            void this.biometricRelogin(session);
-            break;
-          case 'stop':
-            console.warn('Token check reply names no role');
-            break;
-        }
-      },
-      error: () => this.refreshSession(session),
+    this.sessionCheck.verify(session).subscribe((verdict) => {
+      switch (verdict.kind) {
+        case 'valid':
+          this.routeCheckedSession(session, verdict.check);
+          break;
+        case 'renewed':
+          this.routeRenewedSession(verdict.session);
+          break;
+        case 'ended':
+          break;
+        case 'unreachable':
+          // Only an answer of the server says whether the session holds: nothing is renewed, and
+          // the wearer learns why start-up went no further.
+          void this.toastService.presentToast(failureMessage(verdict.failure));
+          break;
+      }
     });
   }
 
-  /** The stored access token was refused: renew the session and route by the new record's role. */
-  private refreshSession(session: AccessData): void {
-    defer(() => this.authService.refreshToken(session.refresh_token)).subscribe({
-      next: (reply) => {
-        this.storeSession(reply);
-        const route = afterRefresh(reply);
-        if (route === null) {
-          console.warn('Refreshed session names no role');
-          return;
-        }
-        this.rootPage = route;
-        void this.router.navigate([route], { replaceUrl: true });
-      },
-      error: (error: unknown) => console.warn('Session refresh failed', failureText(error)),
-    });
+  /** The server accepted the stored access token: a provider's dashboard, or a wearer's re-login. */
+  private routeCheckedSession(session: AccessData, check: unknown): void {
+    switch (afterTokenCheck(check)) {
+      case 'doctor':
+        this.rootPage = 'doctor';
+        void this.router.navigate(['doctor']);
+        break;
+      case 'biometric':
+        void this.biometricRelogin(session);
+        break;
+      case 'stop':
+        console.warn('Token check reply names no role');
+        break;
+    }
+  }
+
+  /** A renewed session goes where its new record's role leads, with no way back to sign-in. */
+  private routeRenewedSession(renewed: AccessData): void {
+    const route = afterRefresh(renewed);
+    if (route === null) {
+      console.warn('Refreshed session names no role');
+      return;
+    }
+    this.rootPage = route;
+    void this.router.navigate([route], { replaceUrl: true });
   }
 
   /**
@@ -144,23 +163,19 @@ export class AppComponent {
       next: (reply) => {
         closeOverlay();
         if (!hasRole(reply, ROLE_USER)) {
-          void this.alertService.presentAlert('Error', 'Invalid login detail.');
+          void this.alertService.presentAlert('Error', INVALID_LOGIN);
           return;
         }
-        this.storeSession(reply);
+        this.store.set('access_data', reply).catch((error: unknown) => {
+          console.error('Could not store the session', failureText(error));
+        });
         void this.router.navigateByUrl('/home');
       },
       error: (error: unknown) => {
         console.warn('Biometric re-login failed', failureText(error));
         closeOverlay();
-        void this.alertService.presentAlert('Error', 'Invalid login detail.');
+        void this.alertService.presentAlert('Error', signInFailureText(error));
       },
-    });
-  }
-
-  private storeSession(record: AccessData): void {
-    this.store.set('access_data', record).catch((error: unknown) => {
-      console.error('Could not store the session', failureText(error));
     });
   }
 

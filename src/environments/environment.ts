@@ -18,4 +18,6 @@ export const environment = {
   stripeKey: 'pk_test_brivelo_standin',
   stripeScriptURL: `${pageOrigin()}/stripe/v3/`,
   invoiceBaseURL: pageOrigin(),
+  /** How long a request waits for its reply before it counts as no connection. */
+  requestTimeoutMs: 30_000,
 };

@@ -82,9 +82,11 @@ export interface OrderItemStored {
 export interface PaymentStored {
   id: string;
   amountCents: number;
-  status: 'requires_payment_method' | 'succeeded' | 'refunded';
+  status: 'requires_payment_method' | 'succeeded' | 'refunded' | 'canceled';
   lastError: string | null;
   orderNumber: string | null;
+  /** When a card paid it; null for an intent never paid. */
+  confirmedAt: number | null;
 }
 
 /** The tables `count` can read. */
@@ -203,8 +205,8 @@ export function openInspector(databasePath: string): Inspector {
     payments: (userId) =>
       all<PaymentStored>(
         `SELECT id, amount_cents AS amountCents, status, last_error AS lastError,
-                order_number AS orderNumber
-         FROM payments WHERE user_id = ? ORDER BY created_at`,
+                order_number AS orderNumber, confirmed_at AS confirmedAt
+         FROM payments WHERE user_id = ? ORDER BY created_at, rowid`,
         userId,
       ),
     count: (table) => {

@@ -262,6 +262,33 @@ const steps: string[] = [
   DROP INDEX lens_packs_lens;
   CREATE INDEX lens_packs_lens ON lens_packs (lens_id, pack_month);
   `,
+  // Intents cancelled when a wearer holds too many unpaid ones; the paid payments that no order
+  // has taken, found without a scan by the timer that refunds them.
+  `
+  CREATE TABLE payments_next (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id),
+    amount_cents INTEGER NOT NULL,
+    secret_hash TEXT NOT NULL,
+    status TEXT NOT NULL
+      CHECK (status IN ('requires_payment_method', 'succeeded', 'refunded', 'canceled')),
+    last_error TEXT,
+    created_at INTEGER NOT NULL,
+    confirmed_at INTEGER,
+    order_number TEXT,
+    refunded_at INTEGER,
+    canceled_at INTEGER
+  );
+  INSERT INTO payments_next (id, user_id, amount_cents, secret_hash, status, last_error, created_at,
+      confirmed_at, order_number, refunded_at)
+    SELECT id, user_id, amount_cents, secret_hash, status, last_error, created_at, confirmed_at,
+      order_number, refunded_at FROM payments;
+  DROP TABLE payments;
+  ALTER TABLE payments_next RENAME TO payments;
+  CREATE INDEX payments_user ON payments (user_id, status, amount_cents);
+  CREATE INDEX payments_unused ON payments (confirmed_at)
+    WHERE status = 'succeeded' AND order_number IS NULL;
+  `,
   // Sessions end a fixed time after their sign-in, whatever their renewals. A session from before
   // this step ends when its current refresh token expires.
   `

@@ -1,9 +1,4 @@
-/** Whole cents of a dollar amount (the app sends unrounded doubles such as 52.980000000000004). */
-export function toCents(dollars: number): number {
-  return Math.round(dollars * 100);
-}
-
-/** Dollars as a JSON number, from whole cents. */
+/** Dollars as a JSON number, from whole cents (money is kept in cents: see pricing/money-rule). */
 export function toDollars(cents: number): number {
   return cents / 100;
 }

@@ -1,17 +1,15 @@
 /**
  * What an order must cost, from what the server holds: the cart's lines at catalogue prices, the
- * promo code's own terms and the shipping prices that the shipping step offers. The app computes
- * the same figures in unrounded dollars, so every comparison allows for less than a cent.
+ * promo code's own terms and the shipping prices that the shipping step offers, by the money rule
+ * the app prices with. The app's figures must match to the cent.
  */
+import { promoDiscountCents, shipsFree, type PromoTerms } from './money-rule';
+
+export type { PromoTerms } from './money-rule';
 
 export interface PricedLine {
   boxPriceCents: number;
   boxes: number;
-}
-
-export interface PromoTerms {
-  discountType: string;
-  discount: number;
 }
 
 /** Shipping prices in cents and the method names the app gives them; free has no name. */
@@ -23,17 +21,11 @@ export const SHIPPING_METHODS: readonly { cents: number; name: string }[] = [
   { cents: 2949, name: 'UPS Next Day Air' },
 ];
 
-/** Shipping is free only for an amount above this, before shipping. */
-export const FREE_SHIPPING_ABOVE_CENTS = 10_000;
-
-/** Sent amounts count as the computed one when they differ by less than a cent. */
-const TOLERANCE_CENTS = 1;
-
+/** The app's figures, in whole cents. */
 export interface OrderClaim {
-  /** All in dollars, as the app sent them. */
-  promoDiscount: number;
-  shippingPrice: number;
-  /** In cents: what the payment charged. */
+  promoDiscountCents: number;
+  shippingCents: number;
+  /** What the payment charged. */
   paidCents: number;
 }
 
@@ -44,30 +36,18 @@ export type OrderPricing =
       promoDiscountCents: number;
       shippingCents: number;
       shippingMethod: string;
+      /** Items less the discount plus shipping: what the payment must have been. */
+      totalCents: number;
     }
   | { ok: false; message: string };
 
-function cents(dollars: number): number {
-  return dollars * 100;
-}
-
-const near = (a: number, b: number) => Math.abs(a - b) < TOLERANCE_CENTS;
-
-/** The shipping prices the shipping step offers for an amount before shipping (cents, unrounded). */
+/** The shipping prices the shipping step offers for an amount before shipping, in cents. */
 export function offeredShipping(beforeShippingCents: number): number[] {
-  // At exactly $100.00 the app's floating-point total may land a hair either side of the line.
-  const freeAllowed = beforeShippingCents > FREE_SHIPPING_ABOVE_CENTS - 1e-6;
+  const freeAllowed = shipsFree(beforeShippingCents);
   return SHIPPING_METHODS.map((m) => m.cents).filter((c) => c > 0 || freeAllowed);
 }
 
-/** The promo discount in cents, unrounded: a percentage of the item total, or dollars capped at it. */
-export function promoDiscountCents(itemsCents: number, promo: PromoTerms | null): number {
-  if (!promo) return 0;
-  if (promo.discountType === 'percent') return (itemsCents * promo.discount) / 100;
-  return Math.min(cents(promo.discount), itemsCents);
-}
-
-const dollars = (c: number) => `$${(Math.round(c) / 100).toFixed(2)}`;
+const dollars = (cents: number) => `$${(cents / 100).toFixed(2)}`;
 
 /** Checks the app's figures against the server's own; the first that differs is named. */
 export function priceOrder(
@@ -77,22 +57,21 @@ export function priceOrder(
 ): OrderPricing {
   const itemsCents = lines.reduce((sum, l) => sum + l.boxPriceCents * l.boxes, 0);
   const promoCents = promoDiscountCents(itemsCents, promo);
-  if (!near(cents(claim.promoDiscount), promoCents)) {
+  if (claim.promoDiscountCents !== promoCents) {
     return {
       ok: false,
-      message: `The promo discount of this cart is ${dollars(promoCents)}, not ${dollars(cents(claim.promoDiscount))}.`,
+      message: `The promo discount of this cart is ${dollars(promoCents)}, not ${dollars(claim.promoDiscountCents)}.`,
     };
   }
   const beforeShipping = itemsCents - promoCents;
-  const shipping = offeredShipping(beforeShipping).find((c) => near(cents(claim.shippingPrice), c));
-  if (shipping === undefined) {
+  if (!offeredShipping(beforeShipping).includes(claim.shippingCents)) {
     return {
       ok: false,
-      message: `Shipping at ${dollars(cents(claim.shippingPrice))} is not offered for this cart.`,
+      message: `Shipping at ${dollars(claim.shippingCents)} is not offered for this cart.`,
     };
   }
-  const totalCents = beforeShipping + shipping;
-  if (!near(claim.paidCents, totalCents)) {
+  const totalCents = beforeShipping + claim.shippingCents;
+  if (claim.paidCents !== totalCents) {
     return {
       ok: false,
       message: `This cart costs ${dollars(totalCents)}, but the payment was ${dollars(claim.paidCents)}.`,
@@ -101,8 +80,9 @@ export function priceOrder(
   return {
     ok: true,
     itemsCents,
-    promoDiscountCents: Math.round(promoCents),
-    shippingCents: shipping,
-    shippingMethod: SHIPPING_METHODS.find((m) => m.cents === shipping)!.name,
+    promoDiscountCents: promoCents,
+    shippingCents: claim.shippingCents,
+    shippingMethod: SHIPPING_METHODS.find((m) => m.cents === claim.shippingCents)!.name,
+    totalCents,
   };
 }

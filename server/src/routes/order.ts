@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { addressById } from '../data/addresses';
 import { cartLineRows } from '../data/cart';
@@ -11,33 +11,46 @@ import {
   orderSummary,
   type OrderRow,
 } from '../data/orders';
+import { lastPaidPayment, REFUND_SENTENCE, refundPayment, unusedPayment } from '../data/payments';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
-import { badInput, conflict, forbidden, JSON_TYPE, notFound, ok, okJson } from '../http/envelope';
+import {
+  ApiError,
+  badInput,
+  conflict,
+  forbidden,
+  JSON_TYPE,
+  notFound,
+  ok,
+  okJson,
+} from '../http/envelope';
 import { amount, fieldsOf, id, idValue, optionalText } from '../http/validate';
-import { toCents } from '../lib/money';
+import { toCents } from '../pricing/money-rule';
 import { priceOrder, type PromoTerms } from '../pricing/order-price';
 import { randomDigits } from '../lib/random';
 
 const ORDER_NUMBER = /^[0-9]{1,16}$/;
 
+/** Refused because no paid payment of the amount waits: the app then pays before it orders. */
+const paymentRequired = (message: string) => new ApiError(402, message);
+
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, guards, now } = ctx;
   const wearer = { preHandler: guards.wearer };
 
-  // Turns the caller's cart into an order, against a succeeded payment of the same amount that
-  // no order has used yet; empties the cart. The server prices the cart itself: when the app's
-  // promo discount, shipping price or paid amount differ from its own figures, the payment is
-  // refunded and nothing is ordered.
-  app.get('/order/create', wearer, async (request) => {
+  /**
+   * The order of the caller's cart, against a paid payment `paymentId` of the same amount that
+   * no order has used yet; empties the cart. The server prices the cart itself: the app's promo
+   * discount, shipping price and paid amount must be its own figures to the cent.
+   */
+  const placeOrder = (request: FastifyRequest, paymentId: string, amountCents: number) => {
     const q = fieldsOf(request.query);
     const cartId = id(q, 'cartid', 'Cart id');
     const caller = mustBeCaller(request, id(q, 'userid', 'User id'));
     const addressId = id(q, 'addressid', 'Address id');
     const promoCode = optionalText(q, 'promocode', 'Promo code', 40);
-    const promoDiscount = amount(q, 'promodiscount', 'Promo discount');
+    const promoDiscount = toCents(amount(q, 'promodiscount', 'Promo discount'));
     optionalText(q, 'shippingmethod', 'Shipping method', 60);
-    const shippingPrice = amount(q, 'shippingprice', 'Shipping price', { max: 1000 });
-    const amountCents = toCents(amount(q, 'amount', 'Amount', { positive: true }));
+    const shippingPrice = toCents(amount(q, 'shippingprice', 'Shipping price', { max: 1000 }));
 
     const cartOwner = db.prepare(`SELECT user_id FROM carts WHERE id = ?`).pluck().get(cartId);
     if (cartOwner === undefined) throw notFound('No such cart.');
@@ -52,35 +65,15 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       : null;
     if (promo === undefined) throw badInput('Unknown promo code.');
 
-    const placed = db.transaction((): { refused: string } | { order: OrderRow } => {
+    return db.transaction((): OrderRow => {
       const lines = cartLineRows(db, caller.userId);
       if (!lines.length) throw conflict('Your cart is empty.');
-      const paymentId = db
-        .prepare(
-          `SELECT id FROM payments WHERE user_id = ? AND status = 'succeeded'
-             AND order_number IS NULL AND amount_cents = ?
-           ORDER BY confirmed_at DESC LIMIT 1`,
-        )
-        .pluck()
-        .get(caller.userId, amountCents) as string | undefined;
-      if (!paymentId) {
-        throw conflict('No completed payment of this amount was found; no order was placed.');
-      }
       const price = priceOrder(
         lines.map((l) => ({ boxPriceCents: l.box_price_cents, boxes: l.boxes_per_eye })),
         promo,
-        { promoDiscount, shippingPrice, paidCents: amountCents },
+        { promoDiscountCents: promoDiscount, shippingCents: shippingPrice, paidCents: amountCents },
       );
-      if (!price.ok) {
-        db.prepare(`UPDATE payments SET status = 'refunded', refunded_at = ? WHERE id = ?`).run(
-          now(),
-          paymentId,
-        );
-        request.log.warn(`order refused: amounts differ from the cart (${price.message})`);
-        return {
-          refused: `${price.message} No order was placed; the payment has been refunded.`,
-        };
-      }
+      if (!price.ok) throw conflict(price.message);
       const taken = db.prepare(`SELECT 1 FROM orders WHERE order_number = ?`).pluck();
       let orderNumber = randomDigits(12);
       while (taken.get(orderNumber)) orderNumber = randomDigits(12);
@@ -91,7 +84,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           userId: caller.userId,
           paymentId,
           createdAt: now(),
-          amountCents,
+          amountCents: price.totalCents,
           promoCode,
           promoDiscountCents: price.promoDiscountCents,
           shippingMethod: price.shippingMethod,
@@ -112,11 +105,43 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       );
       db.prepare(`UPDATE payments SET order_number = ? WHERE id = ?`).run(orderNumber, paymentId);
       db.prepare(`DELETE FROM cart_lines WHERE cart_id = ?`).run(cartId);
-      return { order: orderByNumber(db, orderNumber)! };
+      return orderByNumber(db, orderNumber)!;
     })();
-    // The refund is kept: the refusal is thrown only once the transaction has committed it.
-    if ('refused' in placed) throw conflict(placed.refused);
-    return ok('Your order has been placed.', orderSummary(placed.order));
+  };
+
+  // Turns the caller's cart into an order. Every refusal once a paid, unused payment of the
+  // caller matches the amount gives that payment back (committed before the refusal is sent),
+  // so no charge is left without an order. Without such a payment, the same request sent again
+  // after its reply was lost gets the order that its payment made.
+  app.get('/order/create', wearer, async (request) => {
+    const caller = callerOf(request);
+    const amountCents = toCents(
+      amount(fieldsOf(request.query), 'amount', 'Amount', { positive: true }),
+    );
+    const paymentId = unusedPayment(db, caller.userId, amountCents);
+    if (paymentId === undefined) {
+      const last = lastPaidPayment(db, caller.userId, amountCents);
+      const made = last?.orderNumber ? orderByNumber(db, last.orderNumber) : undefined;
+      if (made) return ok('Your order has been placed.', orderSummary(made));
+      throw paymentRequired(
+        last?.status === 'refunded'
+          ? 'The payment of this amount has been refunded; no order was placed.'
+          : 'No completed payment of this amount was found; no order was placed.',
+      );
+    }
+    let order: OrderRow;
+    try {
+      order = placeOrder(request, paymentId, amountCents);
+    } catch (error) {
+      refundPayment(db, paymentId, now());
+      if (error instanceof ApiError) {
+        request.log.warn(`order refused, payment refunded: ${error.message}`);
+        throw new ApiError(error.statusCode, `${error.message} ${REFUND_SENTENCE}`, error.headers);
+      }
+      request.log.error(error);
+      throw new ApiError(500, `Something went wrong on the server. ${REFUND_SENTENCE}`);
+    }
+    return ok('Your order has been placed.', orderSummary(order));
   });
 
   app.get<{ Params: { orderNumber: string } }>(

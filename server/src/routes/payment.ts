@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { insertIntent } from '../data/payments';
 import { callerOf } from '../http/auth-guard';
 import { badInput, ok } from '../http/envelope';
 import { amount, fieldsOf } from '../http/validate';
-import { toCents } from '../lib/money';
 import { randomAlphanumeric, sha256 } from '../lib/random';
+import { toCents } from '../pricing/money-rule';
 
 /** Payment intents: the app's server side of a card payment through the processor stand-in. */
 export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
@@ -16,10 +17,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     if (cents < 1) throw badInput('Amount must be at least one cent.');
     const id = `pi_${randomAlphanumeric(24)}`;
     const clientSecret = `${id}_secret_${randomAlphanumeric(24)}`;
-    db.prepare(
-      `INSERT INTO payments (id, user_id, amount_cents, secret_hash, status, created_at)
-       VALUES (?, ?, ?, ?, 'requires_payment_method', ?)`,
-    ).run(id, caller.userId, cents, sha256(clientSecret), now());
+    insertIntent(db, {
+      id,
+      userId: caller.userId,
+      amountCents: cents,
+      secretHash: sha256(clientSecret),
+      createdAt: now(),
+    });
     return ok('Payment intent created.', clientSecret);
   });
 }

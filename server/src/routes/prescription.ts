@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
+import { lensSpecs } from '../data/lens-specs';
 import { prescriptionByCard, prescriptionRecord, prescriptionsJson } from '../data/prescriptions';
 import type { Db } from '../db/database';
-import { callerOf, mustBeCaller } from '../http/auth-guard';
+import { bearerToken, callerOf, mustBeCaller } from '../http/auth-guard';
 import {
+  ApiError,
   badInput,
   conflict,
   forbidden,
@@ -14,7 +16,8 @@ import {
   refusal,
   refusalsAsReplies,
 } from '../http/envelope';
-import { cardMisses } from '../http/card-misses';
+import { cardMisses, providerCardChecks } from '../http/card-misses';
+import { readingProblem, type Eye } from '../http/reading-check';
 import { cardNumber, fieldsOf, id, idValue, nullableId, reading, text } from '../http/validate';
 import { wireDate } from '../lib/dates';
 
@@ -23,12 +26,21 @@ const NO_PRESCRIPTION = 'No prescription was found for this card number.';
 const NOT_LINKABLE =
   'No prescription that can be added to your account was found for this card number.';
 
-/** The prescription form of the provider's create and update calls, checked. */
+/** The longest patient name a prescription keeps. */
+const PATIENT_NAME_MAX_LENGTH = 60;
+
+/** An eye's reading text, which `reading` has checked to be a JSON object. */
+const readingValues = (text: string) => JSON.parse(text) as Record<string, unknown>;
+
+/**
+ * The prescription form of the provider's create and update calls, checked: names, the card of
+ * the provider's own series, lenses of the catalogue, and readings that the lenses offer.
+ */
 function prescriptionForm(db: Db, request: FastifyRequest) {
   const f = fieldsOf(request.body);
   const caller = callerOf(request);
-  const firstName = text(f, 'patientfirstname', 'Patient first name', 60);
-  const lastName = text(f, 'patientlastname', 'Patient last name', 60);
+  const firstName = text(f, 'patientfirstname', 'Patient first name', PATIENT_NAME_MAX_LENGTH);
+  const lastName = text(f, 'patientlastname', 'Patient last name', PATIENT_NAME_MAX_LENGTH);
   const card = cardNumber(f, 'cardnumber');
   if (id(f, 'doctorid', 'Provider id') !== caller.userId) throw forbidden();
   const doctorNumber = db
@@ -50,6 +62,17 @@ function prescriptionForm(db: Db, request: FastifyRequest) {
   if (rightLensId === null && leftLensId === null) {
     throw badInput('Choose a lens for at least one eye.');
   }
+  const rightData = reading(f, 'righteyedata', 'Right eye reading', false) as string;
+  const leftData = reading(f, 'lefteyedata', 'Left eye reading', false) as string;
+  const eyes: [Eye, number | null, string][] = [
+    ['Right eye', rightLensId, rightData],
+    ['Left eye', leftLensId, leftData],
+  ];
+  for (const [eye, lensId, data] of eyes) {
+    const specs = lensId === null ? null : lensSpecs(db, lensId);
+    const problem = readingProblem(eye, readingValues(data), specs);
+    if (problem) throw badInput(problem);
+  }
   return {
     doctorId: caller.userId,
     card,
@@ -57,8 +80,8 @@ function prescriptionForm(db: Db, request: FastifyRequest) {
     lastName,
     rightLensId,
     leftLensId,
-    rightData: reading(f, 'righteyedata', 'Right eye reading', false) as string,
-    leftData: reading(f, 'lefteyedata', 'Left eye reading', false) as string,
+    rightData,
+    leftData,
   };
 }
 
@@ -92,18 +115,46 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
     return prescriptionRecord(prescriptionByCard(db, form.card)!);
   };
 
+  const providerChecks = providerCardChecks(ctx);
+  const doctorNumberOf = db.prepare(`SELECT doctor_number FROM doctors WHERE user_id = ?`);
+
+  /**
+   * The guard of one card check: a provider's token counts against that provider; a wearer or
+   * nobody counts against the address. A token that is no longer valid is refused, so that an
+   * enrolment never falls back to the address's budget.
+   */
+  const cardCheckGuard = (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    const account = token === undefined ? undefined : ctx.tokens.accessAccount(token);
+    if (token !== undefined && !account) {
+      throw new ApiError(401, 'The access token is not valid or has expired.');
+    }
+    if (account?.role !== 'ROLE_DOCTOR') {
+      const misses = cardMisses(ctx, request);
+      return {
+        check: () => misses.check(),
+        notTaken: (_card: string, why: string) => misses.miss(why),
+      };
+    }
+    const row = doctorNumberOf.get(account.userId) as { doctor_number: string | null } | undefined;
+    return providerChecks(request, {
+      userId: account.userId,
+      doctorNumber: row?.doctor_number ?? null,
+    });
+  };
+
   app.post('/prescription/signupcheck', ctx.openCall, async (request) =>
     refusalsAsReplies(() => {
       const card = cardNumber(fieldsOf(request.body), 'cardnumber');
-      const guard = cardMisses(ctx, request);
+      const guard = cardCheckGuard(request);
       guard.check();
       const row = prescriptionByCard(db, card);
       if (!row) {
-        guard.miss('sign-up check, no such card');
+        guard.notTaken(card, 'sign-up check, no such card');
         return refusal(404, NO_PRESCRIPTION, null);
       }
       if (row.user_id !== null) {
-        guard.miss('sign-up check, card already linked');
+        guard.notTaken(card, 'sign-up check, card already linked');
         // Enough to show that the card is taken; nothing about the account's owner.
         return refusal(409, 'This card is already registered to an account.', {
           cardNumber: row.card_number,

@@ -20,6 +20,12 @@ interface PaymentRow {
   status: string;
 }
 
+/** Why an intent that is no longer waiting for a card cannot be paid. */
+const STATE_MESSAGES: Record<string, string> = {
+  refunded: 'This payment has been refunded.',
+  canceled: 'This payment was cancelled: start the payment again.',
+};
+
 function textOf(value: unknown, max: number): string {
   return typeof value === 'string'
     ? value.slice(0, max)
@@ -63,9 +69,7 @@ export function stripeRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (payment.status !== 'requires_payment_method') {
       return requestError(
-        payment.status === 'refunded'
-          ? 'This payment has been refunded.'
-          : 'This payment has already been completed.',
+        STATE_MESSAGES[payment.status] ?? 'This payment has already been completed.',
         'payment_intent_unexpected_state',
       );
     }

@@ -2,8 +2,10 @@ import {
   NO_CONNECTION_TEXT,
   REQUEST_FAILED_TEXT,
   SERVER_UNAVAILABLE_TEXT,
+  TOO_MANY_REQUESTS_TEXT,
   failureMessage,
   failureText,
+  waitText,
 } from './failure-text';
 
 describe('failureText', () => {
@@ -61,9 +63,61 @@ describe('failureMessage', () => {
       { status: 200, message: 'Http failure during parsing for http://x/api' },
       REQUEST_FAILED_TEXT,
     ],
+    [
+      'a request given up without a reply',
+      { status: 0, message: 'No reply within 30000 ms.' },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'a 429 whose text names its wait',
+      {
+        status: 429,
+        message: clientText(429),
+        serverMessage: 'Too many checks. Please wait 9 minutes and try again.',
+        retryAfterSeconds: 540,
+      },
+      'Too many checks. Please wait 9 minutes and try again.',
+    ],
+    [
+      'a 429 whose text gives no figure: the wait of Retry-After added',
+      {
+        status: 429,
+        message: clientText(429),
+        serverMessage: 'Too many card numbers were not found. Please wait a few minutes.',
+        retryAfterSeconds: 540,
+      },
+      'Too many card numbers were not found. Please wait a few minutes. ' +
+        'You can try again in 9 minutes.',
+    ],
+    [
+      'a 429 with a text and no Retry-After',
+      { status: 429, message: clientText(429), serverMessage: 'Slow down.' },
+      'Slow down.',
+    ],
+    [
+      'a 429 from a proxy, with Retry-After only',
+      { status: 429, message: clientText(429), retryAfterSeconds: 30 },
+      'Too many requests. You can try again in 30 seconds.',
+    ],
+    ['a bare 429', { status: 429, message: clientText(429) }, TOO_MANY_REQUESTS_TEXT],
     ['something that is no failure record', new Error('boom'), REQUEST_FAILED_TEXT],
     ['nothing', undefined, REQUEST_FAILED_TEXT],
   ])('%s', (_name, failure, text) => {
     expect(failureMessage(failure)).toBe(text);
+  });
+});
+
+describe('waitText', () => {
+  it.each<[number, string]>([
+    [1, 'You can try again in 1 second.'],
+    [0.2, 'You can try again in 1 second.'],
+    [90, 'You can try again in 90 seconds.'],
+    [91, 'You can try again in 2 minutes.'],
+    [600, 'You can try again in 10 minutes.'],
+    [5400, 'You can try again in 90 minutes.'],
+    [5401, 'You can try again in 2 hours.'],
+    [3 * 3600, 'You can try again in 3 hours.'],
+  ])('%s s', (seconds, text) => {
+    expect(waitText(seconds)).toBe(text);
   });
 });

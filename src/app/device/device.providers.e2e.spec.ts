@@ -3,6 +3,8 @@ import { IonicModule } from '@ionic/angular';
 
 import { HardwareBackButton } from './back-button';
 import { BiometricPrompt } from './biometric-prompt';
+import { environment } from '../../environments/environment';
+import { REQUEST_TIMEOUT_MS } from '../services/rest/rest-client';
 import { DEVICE_PROVIDERS } from './device.providers.e2e';
 import { NetworkEvents } from './network-events';
 import { WebNetworkEvents } from './network-events.web';
@@ -58,5 +60,14 @@ describe('end-to-end device providers', () => {
     expect(TestBed.inject(DevicePlatform).kind()).toBe('android');
     delete window.__brivelo_sim!.platform;
     expect(TestBed.inject(DevicePlatform).kind()).toBe('other');
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['the settings', undefined, environment.requestTimeoutMs],
+    ['the test hook', 1500, 1500],
+  ])('takes the request time-out from %s', (_from, hooked, expected) => {
+    window.__brivelo_sim!.requestTimeoutMs = hooked;
+    expect(TestBed.inject(REQUEST_TIMEOUT_MS)).toBe(expected);
+    delete window.__brivelo_sim!.requestTimeoutMs;
   });
 });

@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
 
+import { environment } from '../../environments/environment';
+import { REQUEST_TIMEOUT_MS } from '../services/rest/rest-client';
+
 import { HardwareBackButton } from './back-button';
 import { BiometricPrompt } from './biometric-prompt';
 import { NetworkEvents } from './network-events';
@@ -26,7 +29,8 @@ simHook();
 /**
  * Device services of the end-to-end build: simulated and steered through
  * `window.__brivelo_sim`, except the network events and the QR scanner, which
- * are the browser's own (Chromium's fake camera in the tests).
+ * are the browser's own (Chromium's fake camera in the tests). A test may also
+ * shorten the request time-out there, before the app boots.
  */
 export const DEVICE_PROVIDERS: Provider[] = [
   { provide: DevicePlatform, useClass: SimDevicePlatform },
@@ -38,4 +42,8 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: HardwareBackButton, useClass: SimHardwareBackButton },
   { provide: SystemBrowser, useClass: SimSystemBrowser },
   { provide: QrScanner, useClass: WebQrScanner },
+  {
+    provide: REQUEST_TIMEOUT_MS,
+    useFactory: () => simHook().requestTimeoutMs ?? environment.requestTimeoutMs,
+  },
 ];

@@ -48,6 +48,14 @@ describe('PrescriptionService', () => {
       body: 'cardnumber=1234567890',
     },
     {
+      name: "signupPrescriptionCheck of an enrolment carries the provider's token",
+      send: (s) => s.signupPrescriptionCheck('1234567890', 'tok'),
+      method: 'POST',
+      url: `${api}/prescription/signupcheck`,
+      authorization: 'Bearer tok',
+      body: 'cardnumber=1234567890',
+    },
+    {
       name: 'createPrescription sends both lens ids before both readings',
       send: (s) =>
         s.createPrescription('Ann Marie', "O'Neil", 1234567890, 5, 11, 'R', 22, 'L', 'tok'),

@@ -36,10 +36,18 @@ export class PrescriptionService {
     });
   }
 
-  /** Whether a card number is on file: the card's prescription, or null. Sent without a token. */
-  signupPrescriptionCheck(cardNumber: number | string): Observable<ApiResponse<Prescription>> {
+  /**
+   * Whether a card number is on file: the card's prescription, or null. The sign-up sends it
+   * without a token; the provider's enrolment sends the provider's, so that the server counts its
+   * checks against the provider rather than against the address that many people may share.
+   */
+  signupPrescriptionCheck(
+    cardNumber: number | string,
+    token?: string,
+  ): Observable<ApiResponse<Prescription>> {
     return this.rest.post(`${this.prescriptionUrl}signupcheck`, {
       body: [['cardnumber', cardNumber]],
+      ...(token === undefined ? {} : { authorization: bearer(token) }),
     });
   }
 

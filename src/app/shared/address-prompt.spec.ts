@@ -4,9 +4,11 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AlertService } from '../services/alert.service';
 import { ShippingAddress } from '../services/models/account';
 import { ApiResponse } from '../services/models/api-response';
+import { settle } from '../services/testing/memory-store';
 import { UserService } from '../services/user.service';
 import { AddressPrompt } from './address-prompt';
 import { addressPromptProblem } from './address-prompt-check';
+import { InputPrompt } from './input-prompt';
 
 const FILLED = {
   addressid: '',
@@ -72,7 +74,7 @@ function setUp(saveReply: () => Observable<ApiResponse>) {
       of({ responseCode: 200, message: '', responseData: reloadList })
     ),
   } as unknown as UserService;
-  const prompt = new AddressPrompt(controller, alertService, users);
+  const prompt = new AddressPrompt(new InputPrompt(controller, alertService), alertService, users);
   const open = (address?: ShippingAddress) =>
     prompt.open({ address, userId: 7, accessToken: 'tok', onListChanged: (l) => lists.push(l) });
   return { created, alerts, sent, lists, reloadList, open };
@@ -139,27 +141,68 @@ describe('AddressPrompt', () => {
     expect(t.alerts).toEqual([['Done!', 'Address updated successfully.']]);
   });
 
-  it.each<[ApiResponse, string]>([
-    [
-      { responseCode: 400, message: 'Too many addresses.', responseData: null },
-      'Too many addresses.',
-    ],
-    [{ responseCode: 500, message: '', responseData: null }, 'Error occurred.'],
-  ])('a refused save (%j) says so and still reloads the list', async (reply, message) => {
-    const t = setUp(() => of(reply));
-    await t.open();
-    t.created[0].apply!(FILLED);
-    expect(t.alerts).toEqual([['Error!', message]]);
-    expect(t.sent.map((s) => s[0])).toEqual(['add', 'list']);
-  });
+  describe('a save that does not go through opens the prompt again with what was typed', () => {
+    const typed = { ...FILLED, zipcode: '1234567890123', contactnumber: 'ext 5' };
 
-  it('a failed save says "Error occurred." and does not reload', async () => {
-    const t = setUp(() => throwError(() => ({ status: 0, message: 'offline' })));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await t.open();
-    t.created[0].apply!(FILLED);
-    expect(t.alerts).toEqual([['Error!', 'Error occurred.']]);
-    expect(t.sent.map((s) => s[0])).toEqual(['add']);
+    it.each<[string, () => Observable<ApiResponse>, string]>([
+      [
+        'a 400 with the server message',
+        () =>
+          throwError(() => ({
+            status: 400,
+            message: 'Http failure response for http://x/api/user/address/: 400 Bad Request',
+            serverMessage: 'Zip code must be at most 12 characters.',
+          })),
+        'Zip code must be at most 12 characters.',
+      ],
+      [
+        'a refusal sent as a reply',
+        () =>
+          of({
+            responseCode: 409,
+            message: 'You can keep at most 50 addresses.',
+            responseData: null,
+          }),
+        'You can keep at most 50 addresses.',
+      ],
+      [
+        'a refusal reply without a message',
+        () => of({ responseCode: 500, message: '', responseData: null }),
+        'Error occurred.',
+      ],
+      [
+        'no connection',
+        () => throwError(() => ({ status: 0, message: 'Http failure response for …' })),
+        'No connection. Check your network and try again.',
+      ],
+    ])('%s: the reason over it, and no reload', async (_name, reply, reason) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const t = setUp(reply);
+      await t.open();
+      expect(t.created[0].apply!(typed)).toBe(true);
+      await settle();
+      expect(t.created).toHaveLength(2);
+      expect(t.created[1].header).toBe('New Address');
+      expect(Object.fromEntries(t.created[1].inputs!.map((i) => [i.name, i.value]))).toEqual(typed);
+      expect(t.alerts).toEqual([['Error!', reason]]);
+      expect(t.sent.map((s) => s[0])).toEqual(['add']);
+      // The prompt opened again saves what it holds, as the first one would.
+      t.created[1].apply!(typed);
+      expect(t.sent.map((s) => s[0])).toEqual(['add', 'add']);
+    });
+
+    it('an edit keeps the address it edits', async () => {
+      const t = setUp(() =>
+        throwError(() => ({ status: 400, message: 'x', serverMessage: 'No.' })),
+      );
+      await t.open({ addressId: 31, name: 'Ann' } as ShippingAddress);
+      t.created[0].apply!({ ...typed, addressid: '31' });
+      await settle();
+      expect(t.created[1].header).toBe('Edit Address');
+      expect(t.created[1].inputs![0]).toEqual(
+        expect.objectContaining({ name: 'addressid', value: '31' }),
+      );
+    });
   });
 
   it('sends one save at a time', async () => {

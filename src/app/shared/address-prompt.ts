@@ -1,15 +1,16 @@
 import { Injectable } from '@angular/core';
-import { AlertController, AlertInput } from '@ionic/angular';
+import { AlertInput } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { failureText } from '../core/failure-text';
 import { AlertService } from '../services/alert.service';
 import { ShippingAddress } from '../services/models/account';
 import { ApiResponse } from '../services/models/api-response';
 import { Id } from '../services/models/ids';
 import { UserService } from '../services/user.service';
 import { addressPromptProblem, addressPromptValues } from './address-prompt-check';
-import { failureText } from '../core/failure-text';
-import { isOkCode } from './response-code';
+import { InputPrompt, InputPromptSpec, PromptValues } from './input-prompt';
+import { writeOutcome } from './write-outcome';
 
 export interface AddressPromptOptions {
   /** The address to edit ("Edit Address"); without one the prompt adds a new address. */
@@ -21,41 +22,41 @@ export interface AddressPromptOptions {
 }
 
 /**
- * The address input prompt shared by the address book and the checkout's delivery step. It is
- * the toolkit's own alert rather than one of `AlertService`'s, so the service's "Error!" alerts
- * can stand over it while it stays open with what was typed.
+ * The address input prompt shared by the address book and the checkout's delivery step. A tap
+ * beside it does not close it; "Apply" closes it once the required inputs are filled. A save the
+ * server refuses (or that gets no reply) opens it again with what was typed, under the reason.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressPrompt {
   private saving = false;
 
   constructor(
-    private readonly alertController: AlertController,
+    private readonly inputPrompt: InputPrompt,
     private readonly alertService: AlertService,
     private readonly userService: UserService,
   ) {}
 
-  async open(options: AddressPromptOptions): Promise<void> {
-    const editing = options.address !== undefined;
-    const prompt = await this.alertController.create({
-      header: editing ? 'Edit Address' : 'New Address',
+  open(options: AddressPromptOptions): Promise<void> {
+    return this.inputPrompt.open(this.spec(options));
+  }
+
+  private spec(options: AddressPromptOptions): InputPromptSpec {
+    const spec: InputPromptSpec = {
+      header: options.address !== undefined ? 'Edit Address' : 'New Address',
       cssClass: 'edit-address-prompt',
       backdropDismiss: false,
       inputs: promptInputs(options.address),
-      buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'cancel' },
-        {
-          text: 'Apply',
-          cssClass: 'apply',
-          handler: (values: Record<string, unknown>) => this.apply(values, options),
-        },
-      ],
-    });
-    await prompt.present();
+      apply: (values) => this.apply(spec, values, options),
+    };
+    return spec;
   }
 
   /** Returns false to keep the prompt open. */
-  private apply(values: Record<string, unknown>, options: AddressPromptOptions): boolean {
+  private apply(
+    spec: InputPromptSpec,
+    values: PromptValues,
+    options: AddressPromptOptions,
+  ): boolean {
     if (this.saving) return false;
     const problem = addressPromptProblem(values);
     if (problem !== null) {
@@ -79,22 +80,15 @@ export class AddressPrompt {
       ? this.userService.updateAddress(...call)
       : this.userService.addNewAddress(...call);
     this.saving = true;
-    save.subscribe({
-      next: (reply) => {
-        this.saving = false;
-        if (isOkCode(reply?.responseCode)) {
-          const done = editing ? 'Address updated successfully.' : 'Address added successfully.';
-          void this.alertService.presentAlert('Done!', done);
-        } else {
-          void this.alertService.presentAlert('Error!', replyMessage(reply) ?? 'Error occurred.');
-        }
-        this.reload(options);
-      },
-      error: (error: unknown) => {
-        this.saving = false;
-        console.error('Address save failed', failureText(error));
-        void this.alertService.presentAlert('Error!', 'Error occurred.');
-      },
+    writeOutcome(save, 'Error occurred.', 'Address save failed').subscribe((outcome) => {
+      this.saving = false;
+      if (outcome.kind === 'refused') {
+        void this.inputPrompt.refused(spec, values, outcome.message);
+        return;
+      }
+      const done = editing ? 'Address updated successfully.' : 'Address added successfully.';
+      void this.alertService.presentAlert('Done!', done);
+      this.reload(options);
     });
     return true;
   }
@@ -125,10 +119,4 @@ function promptInputs(address?: ShippingAddress): AlertInput[] {
       value: start(address?.contactNumber),
     },
   ];
-}
-
-/** The reply's own message, when it has one worth showing. */
-function replyMessage(reply: ApiResponse | null | undefined): string | null {
-  const message = reply?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }

@@ -23,6 +23,23 @@ export function isNegativeAfterRounding(value: number, digits: number): boolean 
   return value < 0 && /[1-9]/.test(toFixedHalfAway(value, digits));
 }
 
+/**
+ * A finite number as the exact decimal its shortest text shows: `units / 10^scale`, so 27.495 is
+ * 27495 / 10^3 (its binary value, 27.494999…, plays no part).
+ */
+export function exactDecimal(value: number): { units: bigint; scale: number } {
+  const { intDigits, fracDigits } = plainDigits(Math.abs(value));
+  const units = BigInt(intDigits + fracDigits);
+  return { units: value < 0 ? -units : units, scale: fracDigits.length };
+}
+
+/** `numerator / denominator` rounded to a whole number, half away from zero; the denominator is above 0. */
+export function divideHalfAway(numerator: bigint, denominator: bigint): bigint {
+  const magnitude = numerator < 0n ? -numerator : numerator;
+  const rounded = (2n * magnitude + denominator) / (2n * denominator);
+  return numerator < 0n ? -rounded : rounded;
+}
+
 /** The integer and fraction digits of a non-negative finite number, without exponent notation. */
 function plainDigits(abs: number): { intDigits: string; fracDigits: string } {
   const [mantissa, exponentText] = String(abs).split('e');

@@ -1,54 +1,32 @@
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { Subject } from 'rxjs';
-
-import {
-  inCheckout,
-  loadPaymentScript,
-  loadPaymentScriptOnCheckout,
-  scriptSettled,
-} from './load-payment-script';
+import { loadPaymentScript, scriptSettled } from './load-payment-script';
 
 describe('payment library loading', () => {
-  afterEach(() => document.querySelectorAll('script[data-test]').forEach((s) => s.remove()));
-
-  it.each([
-    ['/cart', true],
-    ['/cart/', true],
-    ['/cart/delivery', true],
-    ['/cart/payment?amount=12.50', true],
-    ['/cart#top', true],
-    ['/cartoon', false],
-    ['/home/cart', false],
-    ['/login?next=/cart', false],
-    ['/', false],
-  ])('%s lies in the checkout: %s', (url, expected) => {
-    expect(inCheckout(url)).toBe(expected);
-  });
+  afterEach(() => document.querySelectorAll('script').forEach((s) => s.remove()));
 
   it('adds the script once per address, asynchronously', () => {
     const first = loadPaymentScript(document, '/stripe/v3/');
-    first.dataset['test'] = '';
     expect(loadPaymentScript(document, '/stripe/v3/')).toBe(first);
     expect(document.querySelectorAll('script[src="/stripe/v3/"]')).toHaveLength(1);
     expect(first.async).toBe(true);
   });
 
-  it('settles when the script fails to load as well as when it loads', async () => {
-    const failed = document.createElement('script');
-    const settled = scriptSettled(failed);
+  it('adds a script that failed to load anew, in its place', () => {
+    const failed = loadPaymentScript(document, '/stripe/v3/');
     failed.dispatchEvent(new Event('error'));
-    await expect(settled).resolves.toBeUndefined();
+    const again = loadPaymentScript(document, '/stripe/v3/');
+    expect(again).not.toBe(failed);
+    expect(document.querySelectorAll('script[src="/stripe/v3/"]')).toEqual(
+      expect.objectContaining({ length: 1, 0: again }),
+    );
+    again.dispatchEvent(new Event('load'));
+    expect(loadPaymentScript(document, '/stripe/v3/')).toBe(again);
   });
 
-  it('loads at the first navigation into the checkout, and only once', () => {
-    const events = new Subject<unknown>();
-    const load = vi.fn();
-    loadPaymentScriptOnCheckout({ events } as unknown as Router, load);
-    events.next(new NavigationStart(1, '/home/dashboard'));
-    events.next(new NavigationEnd(2, '/cart', '/cart'));
-    expect(load).not.toHaveBeenCalled();
-    events.next(new NavigationStart(3, '/cart'));
-    events.next(new NavigationStart(4, '/cart/payment'));
-    expect(load).toHaveBeenCalledTimes(1);
+  it.each(['load', 'error'])('settles on %s, and at once for a script that has', async (event) => {
+    const script = loadPaymentScript(document, '/stripe/v3/');
+    const settled = scriptSettled(script);
+    script.dispatchEvent(new Event(event));
+    await expect(settled).resolves.toBeUndefined();
+    await expect(scriptSettled(script)).resolves.toBeUndefined();
   });
 });

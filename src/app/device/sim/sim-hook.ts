@@ -32,6 +32,8 @@ export interface BriveloSimHook {
   backButtonPresses: string[];
   /** Presses the hardware back button. */
   pressBackButton(): void;
+  /** How long a request waits for its reply, read once at boot; unset keeps the settings' value. */
+  requestTimeoutMs?: number;
 }
 
 declare global {

@@ -3,12 +3,13 @@ import { NavController } from '@ionic/angular';
 import { Router } from '@angular/router';
 
 import { AppComponent } from '../../app.component';
+import { failureMessage, failureText } from '../../core/failure-text';
 import { AuthService } from '../../services/auth.service';
 import { LocalStore } from '../../services/local-store.service';
 import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../core/failure-text';
+import { SessionCheck } from '../../startup/session-check';
 import { hasSignedInUser } from '../../startup/session-routes';
 import {
   DashboardStats,
@@ -37,6 +38,8 @@ export const TILES: DashboardTile[] = [
 /**
  * The provider's home: on every entry the session is checked (and renewed when refused), the
  * provider's record is stored for the other provider screens, and the month's figures shown.
+ * Only the server's refusal of the session opens the sign-in screen: without a connection the
+ * provider stays and reads why.
  */
 @Component({
   selector: 'app-doctordashboard',
@@ -50,6 +53,8 @@ export class DoctorDashboardPage {
   doctorName?: string;
   doctorStats: DashboardStats = initialStats();
   readonly tiles = TILES;
+  /** Why the last entry could not load the record or the figures, readable; unset when it could. */
+  loadFailure?: string;
 
   /** Set from "Logout" until the device is signed out: a second tap sends nothing. */
   private signingOut = false;
@@ -57,6 +62,7 @@ export class DoctorDashboardPage {
   constructor(
     private readonly store: LocalStore,
     private readonly authService: AuthService,
+    private readonly sessionCheck: SessionCheck,
     private readonly userService: UserService,
     private readonly router: Router,
     private readonly navController: NavController,
@@ -80,18 +86,24 @@ export class DoctorDashboardPage {
       void this.router.navigateByUrl('/');
       return;
     }
-    const record = session;
-    this.userid = record.userId;
-    this.access_token = record.access_token;
-    this.authService.checkToken(record.access_token).subscribe({
-      next: () => {
-        if (hasSignedInUser(record)) this.load();
-        else this.renew(record);
-      },
-      error: (error: unknown) => {
-        console.warn('Error occured.', failureText(error));
-        this.renew(record);
-      },
+    this.userid = session.userId;
+    this.access_token = session.access_token;
+    this.sessionCheck.verify(session).subscribe((verdict) => {
+      switch (verdict.kind) {
+        case 'valid':
+          this.load();
+          break;
+        case 'renewed':
+          this.renewed(verdict.session);
+          break;
+        case 'ended':
+          this.setRootPage('/');
+          void this.router.navigateByUrl('/');
+          break;
+        case 'unreachable':
+          this.loadFailed(verdict.failure);
+          break;
+      }
     });
   }
 
@@ -111,6 +123,7 @@ export class DoctorDashboardPage {
   private load(): void {
     const userid = this.userid as Id;
     const token = this.access_token as string;
+    this.loadFailure = undefined;
     this.userService.getDoctorDetail(userid, token).subscribe({
       next: (reply) => {
         const data = reply?.responseData;
@@ -120,37 +133,47 @@ export class DoctorDashboardPage {
         const name = doctorNameOf(data);
         if (name !== undefined) this.doctorName = name;
       },
-      error: (error: unknown) => console.warn('Provider record failed', failureText(error)),
+      error: (error: unknown) => {
+        console.warn('Provider record failed', failureText(error));
+        this.loadFailed(error);
+      },
     });
     this.userService.getDoctorStats(userid, token).subscribe({
       next: (reply) => {
         const stats = statsOf(reply?.responseData);
         if (stats) this.doctorStats = stats;
       },
-      error: (error: unknown) => console.warn('Provider figures failed', failureText(error)),
+      error: (error: unknown) => {
+        console.warn('Provider figures failed', failureText(error));
+        this.loadFailed(error);
+      },
     });
   }
 
-  private renew(session: AccessData): void {
-    this.authService.refreshToken(session.refresh_token).subscribe({
-      next: (renewed) => {
-        this.store.set('access_data', renewed).catch((error: unknown) => {
-          console.error('Could not store the session', failureText(error));
-        });
-        this.userid = renewed.userId;
-        this.access_token = renewed.access_token;
-        this.setRootPage('doctor');
-        void this.router.navigate(['doctor']);
-        // Navigating to the route already shown loads nothing: load with the new session now,
-        // so that enrolment finds the provider's record.
-        if (hasSignedInUser(renewed)) this.load();
+  /** The refused token was renewed (and stored): the dashboard goes on with the new session. */
+  private renewed(session: AccessData): void {
+    this.userid = session.userId;
+    this.access_token = session.access_token;
+    this.setRootPage('doctor');
+    void this.router.navigate(['doctor']);
+    // Navigating to the route already shown loads nothing: load with the new session now,
+    // so that enrolment finds the provider's record.
+    if (hasSignedInUser(session)) this.load();
+  }
+
+  /**
+   * Says why the dashboard could not load, and keeps what it shows; with no name shown yet, the
+   * one of the provider's record stored at the last visit.
+   */
+  private loadFailed(failure: unknown): void {
+    this.loadFailure = failureMessage(failure);
+    if (this.doctorName) return;
+    this.store.get<unknown>('doctor_data').then(
+      (stored) => {
+        if (!this.doctorName) this.doctorName = doctorNameOf(stored);
       },
-      error: (error: unknown) => {
-        console.warn('Session renewal failed', failureText(error));
-        this.setRootPage('/');
-        void this.router.navigateByUrl('/');
-      },
-    });
+      (error: unknown) => console.warn('Stored provider record unreadable', failureText(error)),
+    );
   }
 
   private async signOutLocally(): Promise<void> {

@@ -32,6 +32,27 @@ describe('enrolCheck', () => {
   it('treats a missing reply as a free card', () => {
     expect(enrolCheck(undefined, '1234100001', '1234')).toEqual(FREE);
   });
+
+  it.each<[string, unknown, unknown, unknown]>([
+    ['the free card answer', 404, 'No prescription was found for this card number.', FREE],
+    ['the free card answer as text', '404', 'No prescription was found.', FREE],
+    [
+      'a refused check, with its reason',
+      400,
+      'A card number has exactly ten digits.',
+      { kind: 'refused', message: 'A card number has exactly ten digits.' },
+    ],
+    [
+      'a refused check without a reason',
+      500,
+      '',
+      { kind: 'refused', message: 'Something went wrong. Please try again.' },
+    ],
+  ])('a reply of %s without data', (_label, responseCode, message, outcome) => {
+    expect(
+      enrolCheck({ responseCode, message, responseData: null } as never, '1234100001', '1234'),
+    ).toEqual(outcome);
+  });
 });
 
 describe('issuedBy', () => {

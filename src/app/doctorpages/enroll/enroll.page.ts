@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { AlertService } from '../../services/alert.service';
@@ -7,22 +7,22 @@ import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
 import { DoctorDetail } from '../../services/models/account';
 import { Id } from '../../services/models/ids';
+import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
 import { CardScanner } from '../../shared/card-scanner';
-import { failureText } from '../../core/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 import { ScannedCode, scannedText } from '../../shared/scanned-code';
 import { enrolCheck } from './enrol-check';
+import { patientNameMessage, patientNameValidator } from './patient-name';
 
 /** Give-up time of a scan on this screen, counted from when the camera preview shows. */
 export const ENROL_SCAN_TIMEOUT_MS = 8000;
 
-const NAME_PATTERN = '^[a-zA-Z\\s]*$';
-
-/** The form's controls in the order they are checked, with the message of an invalid one. */
+/** What the enrolment says about each control when it is invalid, in the order they are checked. */
 const FIELD_MESSAGES = [
-  ['firstName', 'Patient first name invalid'],
-  ['lastName', 'Patient last name invalid'],
-  ['cardNumber', 'Card number is invalid'],
+  ['firstName', (errors: ValidationErrors) => patientNameMessage('first', errors)],
+  ['lastName', (errors: ValidationErrors) => patientNameMessage('last', errors)],
+  ['cardNumber', () => 'Card number is invalid'],
 ] as const;
 
 /**
@@ -37,14 +37,9 @@ const FIELD_MESSAGES = [
 })
 export class EnrollPage {
   readonly patientInfo = new FormGroup({
-    firstName: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(NAME_PATTERN)],
-    }),
-    lastName: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(NAME_PATTERN)],
-    }),
+    // The server's rules for a patient's name, so that what passes here is also saved there.
+    firstName: new FormControl('', { nonNullable: true, validators: [patientNameValidator] }),
+    lastName: new FormControl('', { nonNullable: true, validators: [patientNameValidator] }),
     // Text, never a number: a card number beginning with 0 keeps its ten digits.
     cardNumber: new FormControl('', {
       nonNullable: true,
@@ -61,6 +56,8 @@ export class EnrollPage {
   lastName?: string;
   cardNumber?: string;
   doctorNumber?: Id;
+  /** The provider's access token: the card check counts against the provider who sends it. */
+  accessToken?: string;
 
   /** Set while the card check runs: a second tap then sends nothing. */
   private checking = false;
@@ -81,6 +78,10 @@ export class EnrollPage {
       (record) => (this.doctorNumber = record?.doctorNumber ?? undefined),
       (error: unknown) => console.error('Could not read the provider record', failureText(error)),
     );
+    this.store.get<Partial<AccessData>>('access_data').then(
+      (session) => (this.accessToken = session?.access_token ?? undefined),
+      (error: unknown) => console.error('Could not read the session', failureText(error)),
+    );
   }
 
   qrscanner(): void {
@@ -90,17 +91,14 @@ export class EnrollPage {
     });
   }
 
-  checkCardNumberLength(event: Event): void {
-    this.cardScanner.checkCardNumberLength(event, this.patientInfo.controls.cardNumber);
-  }
-
   /** "Enter Contact Lens Parameters": the fields, the server's card check, the provider's number. */
   openReadingScreen(): void {
     if (this.checking) return;
     const controls = this.patientInfo.controls;
     for (const [name, message] of FIELD_MESSAGES) {
-      if (controls[name].invalid) {
-        void this.alertService.presentAlert('Error', message);
+      const errors = controls[name].errors;
+      if (errors) {
+        void this.alertService.presentAlert('Error', message(errors));
         return;
       }
     }
@@ -112,7 +110,7 @@ export class EnrollPage {
     this.checking = true;
     const shown = this.loader.show();
     const closeOverlay = () => void shown.then(() => this.loader.dismiss());
-    this.prescriptionService.signupPrescriptionCheck(cardNumber).subscribe({
+    this.prescriptionService.signupPrescriptionCheck(cardNumber, this.accessToken).subscribe({
       next: (reply) => {
         this.checking = false;
         closeOverlay();
@@ -127,6 +125,9 @@ export class EnrollPage {
         this.checking = false;
         closeOverlay();
         console.warn('Card check failed', failureText(error));
+        // The server's own words where it refused (a wait after too many checks), else what
+        // went wrong; the form keeps its values for another try.
+        void this.alertService.presentAlert('Error', failureMessage(error));
       },
     });
   }

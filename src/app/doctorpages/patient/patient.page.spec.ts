@@ -1,8 +1,9 @@
 import { NavController } from '@ionic/angular';
-import { of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
+import { ApiResponse } from '../../services/models/api-response';
 import { Prescription } from '../../services/models/prescription';
 import { PrescriptionService } from '../../services/prescription.service';
 import { ToastService } from '../../services/toast.service';
@@ -23,19 +24,27 @@ function prescriptions(n: number): Prescription[] {
   );
 }
 
-async function openList(list: Prescription[] | null) {
+type ListReply = Observable<ApiResponse<Prescription[]>>;
+
+async function openList(list: Prescription[] | null | (() => ListReply)) {
   const toasts: string[] = [];
+  const requests: number[] = [];
   const page = new PatientPage(
     { get: async () => ({ userId: 7, access_token: 'token' }) } as unknown as LocalStore,
     {
-      getPrescriptionByDoctor: () => of({ responseCode: 200, message: '', responseData: list }),
+      getPrescriptionByDoctor: (doctorId: number) => {
+        requests.push(doctorId);
+        return typeof list === 'function'
+          ? list()
+          : of({ responseCode: 200, message: '', responseData: list });
+      },
     } as unknown as PrescriptionService,
     { presentToast: async (text: string) => void toasts.push(text) } as unknown as ToastService,
     { show: async () => undefined, dismiss: () => undefined } as unknown as LoaderService,
     {} as NavController,
   );
   await page.load();
-  return { page, toasts };
+  return { page, toasts, requests };
 }
 
 /** The infinite scroll's request for more, run through its wait; true when it was completed. */
@@ -135,5 +144,58 @@ describe('PatientPage paging and search', () => {
     expect(page.items.map((p) => p.expanded)).toEqual([false, true, false]);
     page.expandItem(b);
     expect(page.items.map((p) => p.expanded)).toEqual([false, false, false]);
+  });
+});
+
+describe('PatientPage when the list cannot be loaded', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'no connection',
+      { status: 0, message: 'Http failure response for http://api/: 0 Unknown Error' },
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'a refusal',
+      { status: 401, message: 'Unauthorized', serverMessage: 'The access token has expired.' },
+      'The access token has expired.',
+    ],
+  ])(
+    'after %s says it failed, not that there are none, and loads on "Try again"',
+    async (_l, failure, text) => {
+      let fail = true;
+      const { page, toasts, requests } = await openList(() =>
+        fail
+          ? throwError(() => failure)
+          : of({ responseCode: 200, message: '', responseData: prescriptions(13) }),
+      );
+      expect(page.loadFailure).toBe(text);
+      expect(toasts).toEqual([]);
+      expect(page.prescriptions).toEqual([]);
+
+      fail = false;
+      await page.load();
+      expect(page.loadFailure).toBeNull();
+      expect(page.prescriptions).toHaveLength(12);
+      expect(requests).toHaveLength(2);
+    },
+  );
+
+  it('sends one request for a second "Try again" while the first is on its way', async () => {
+    const replies: Subject<ApiResponse<Prescription[]>>[] = [];
+    const { page, requests } = await openList(() => {
+      const reply = new Subject<ApiResponse<Prescription[]>>();
+      replies.push(reply);
+      return reply;
+    });
+    replies[0].error({ status: 0, message: 'offline' });
+    const first = page.load();
+    const second = page.load();
+    await Promise.all([first, second]);
+    expect(requests).toHaveLength(2);
+    replies[1].next({ responseCode: 200, message: '', responseData: prescriptions(3) });
+    expect(page.prescriptions).toHaveLength(3);
   });
 });

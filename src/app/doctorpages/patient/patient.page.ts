@@ -8,7 +8,7 @@ import { Prescription } from '../../services/models/prescription';
 import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
 import { ToastService } from '../../services/toast.service';
-import { failureText } from '../../core/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 import {
   ListedPrescription,
   editParams,
@@ -44,6 +44,10 @@ export class PatientPage implements OnInit {
   scrollDisabled = false;
   /** True while a non-empty search result shows: it is not paged. */
   private searchShown = false;
+  /** Why the list could not be loaded, shown with "Try again"; null once it has loaded. */
+  loadFailure: string | null = null;
+  /** Set while the list is requested: another "Try again" then sends nothing. */
+  private loading = false;
 
   readonly readingLine = readingLine;
 
@@ -60,6 +64,8 @@ export class PatientPage implements OnInit {
   }
 
   async load(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
     const shown = this.loader.show();
     const closeOverlay = () => void shown.then(() => this.loader.dismiss());
     let session: AccessData | null = null;
@@ -69,6 +75,7 @@ export class PatientPage implements OnInit {
       console.error('Could not read the session', failureText(error));
     }
     if (!session) {
+      this.loading = false;
       closeOverlay();
       return;
     }
@@ -76,17 +83,24 @@ export class PatientPage implements OnInit {
       .getPrescriptionByDoctor(session.userId, session.access_token)
       .subscribe({
         next: (reply) => {
+          this.loading = false;
+          this.loadFailure = null;
           const list = reply?.responseData;
           this.items = Array.isArray(list)
             ? list.map((entry: Prescription) => listedPrescription(entry, environment.lensBrand))
             : [];
           if (this.items.length === 0)
             void this.toastService.presentToast('No prescriptions found.');
+          this.prescriptions = [];
+          this.itemIdx = 0;
           this.addMoreItems();
           closeOverlay();
         },
+        // A failure is no empty list: it says what went wrong and offers another try.
         error: (error: unknown) => {
+          this.loading = false;
           console.warn('Prescriptions failed', failureText(error));
+          this.loadFailure = failureMessage(error);
           closeOverlay();
         },
       });

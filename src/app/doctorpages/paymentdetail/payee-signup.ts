@@ -1,7 +1,12 @@
 import { DoctorDetail, DoctorSignupForm } from '../../services/models/account';
 import { fieldText } from '../profile/doctor-profile-outcome';
-import { ReceivedRegistration } from '../profile/registration-record';
+import {
+  PERSONAL_FIELDS,
+  PRACTICE_FIELDS,
+  ReceivedRegistration,
+} from '../profile/registration-record';
 import { practiceSignupForm } from '../practicedetail/practice-signup';
+import { StepSetup } from '../registration-step/registration-step';
 
 /** The payee form's fields, as text. */
 export interface PayeeFields {
@@ -48,3 +53,18 @@ export function payeeSignupForm(
     payeezipcode: payee.zipCode,
   };
 }
+
+/** The payee step: its inputs, the personal and practice details it takes, its part of the record. */
+export const PAYEE_STEP: StepSetup<keyof PayeeFields> = {
+  fields: [
+    { name: 'stripeId', label: 'Stripe Id' },
+    { name: 'payeeName', label: 'Payee Name' },
+    { name: 'address', label: 'Address' },
+    { name: 'city', label: 'City' },
+    { name: 'state', label: 'State' },
+    { name: 'zipCode', label: 'Zip Code' },
+  ],
+  receives: [...PERSONAL_FIELDS, ...PRACTICE_FIELDS],
+  fromRecord: payeeFields,
+  holds: 'payee details',
+};

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { RegistrationStepModule } from '../registration-step/registration-step.module';
 import { PaymentdetailPageRoutingModule } from './paymentdetail-routing.module';
 import { PaymentdetailPage } from './paymentdetail.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, PaymentdetailPageRoutingModule],
+  imports: [CommonModule, IonicModule, RegistrationStepModule, PaymentdetailPageRoutingModule],
   declarations: [PaymentdetailPage],
 })
 export class PaymentdetailPageModule {}

@@ -1,8 +1,7 @@
-import { ApiResponse } from '../../services/models/api-response';
 import { DoctorDetail, DoctorSignupForm } from '../../services/models/account';
-import { isOkCode } from '../../shared/response-code';
 import { fieldText } from '../profile/doctor-profile-outcome';
-import { ReceivedRegistration } from '../profile/registration-record';
+import { PERSONAL_FIELDS, ReceivedRegistration } from '../profile/registration-record';
+import { StepSetup } from '../registration-step/registration-step';
 
 /** The practice form's fields, as text. */
 export interface PracticeFields {
@@ -52,10 +51,16 @@ export function practiceSignupForm(
   };
 }
 
-/** A sign-up reply: created for a 200, else refused with the server's reason. */
-export type SignupOutcome = { kind: 'created' } | { kind: 'refused'; message: string };
-
-export function signupOutcome(reply: Partial<ApiResponse> | null | undefined): SignupOutcome {
-  if (isOkCode(reply?.responseCode)) return { kind: 'created' };
-  return { kind: 'refused', message: fieldText(reply?.message) || 'Unable to signup.' };
-}
+/** The practice step: its inputs, the personal details it takes, and where it reads the record. */
+export const PRACTICE_STEP: StepSetup<keyof PracticeFields> = {
+  fields: [
+    { name: 'practiceName', label: 'Practice Name' },
+    { name: 'practiceAddress', label: 'Address' },
+    { name: 'city', label: 'City' },
+    { name: 'state', label: 'State' },
+    { name: 'zipCode', label: 'Zip Code' },
+  ],
+  receives: PERSONAL_FIELDS,
+  fromRecord: practiceFields,
+  holds: 'practice details',
+};

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { RegistrationStepModule } from '../registration-step/registration-step.module';
 import { PracticedetailPageRoutingModule } from './practicedetail-routing.module';
 import { PracticedetailPage } from './practicedetail.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, PracticedetailPageRoutingModule],
+  imports: [CommonModule, IonicModule, RegistrationStepModule, PracticedetailPageRoutingModule],
   declarations: [PracticedetailPage],
 })
 export class PracticedetailPageModule {}

@@ -163,15 +163,10 @@ export class DoctorProfilePage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const record = await this.session.readOrSignIn();
-    if (!record) return;
-    this.userId = record.userId;
-    this.accessToken = record.access_token;
-    this.userService.getDoctorDetail(record.userId, record.access_token).subscribe({
-      next: (reply) => this.form.patchValue(profileFields(reply?.responseData)),
-      error: (error: unknown) => {
-        console.error('Could not load the provider record', failureText(error));
-      },
-    });
+    const record = await this.session.readRecord('provider record', (detail) =>
+      this.form.patchValue(profileFields(detail)),
+    );
+    this.userId = record?.userId;
+    this.accessToken = record?.access_token;
   }
 }

@@ -2,7 +2,9 @@ import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { LocalStore } from '../../services/local-store.service';
+import { DoctorDetail } from '../../services/models/account';
 import { AccessData } from '../../services/models/session';
+import { UserService } from '../../services/user.service';
 import { failureText } from '../../core/failure-text';
 import { isProviderSession } from './provider-view';
 
@@ -12,6 +14,7 @@ export class ProviderSession {
   constructor(
     private readonly store: LocalStore,
     private readonly navController: NavController,
+    private readonly userService: UserService,
   ) {}
 
   /**
@@ -28,5 +31,22 @@ export class ProviderSession {
     if (isProviderSession(record)) return record as AccessData;
     void this.navController.navigateRoot('/login');
     return null;
+  }
+
+  /**
+   * The stored provider session (as `readOrSignIn`), and the provider record requested with it:
+   * `use` gets the record when it arrives; a failed request is only logged, naming `holds`.
+   */
+  async readRecord(
+    holds: string,
+    use: (detail: Partial<DoctorDetail> | null | undefined) => void,
+  ): Promise<AccessData | null> {
+    const record = await this.readOrSignIn();
+    if (!record) return null;
+    this.userService.getDoctorDetail(record.userId, record.access_token).subscribe({
+      next: (reply) => use(reply?.responseData),
+      error: (error: unknown) => console.error(`Could not load the ${holds}`, failureText(error)),
+    });
+    return record;
   }
 }

@@ -9,7 +9,7 @@ import { ApiResponse } from '../../services/models/api-response';
 import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
-import { failureText } from '../../core/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 import {
   CatalogueValue,
   LENS_TYPE_PLACEHOLDER,
@@ -32,7 +32,13 @@ import {
   showsPowers,
 } from './lens-choice';
 import { readingEntry } from './reading-params';
-import { confirmationMessage, eyeReadingText, saveCheckMessage, saved } from './save-checks';
+import {
+  confirmationMessage,
+  eyeReadingText,
+  notSavedMessage,
+  saveCheckMessage,
+  saved,
+} from './save-checks';
 
 export type EyeType = 'right' | 'left';
 
@@ -337,13 +343,18 @@ export class ReadingPage implements OnInit {
     ).subscribe({
       next: (reply: ApiResponse) => {
         this.saving = false;
-        if (!saved(reply)) return;
+        if (!saved(reply)) {
+          void this.alertService.presentAlert('Error!', notSavedMessage(reply));
+          return;
+        }
         void this.presentAlert(this.update ? 'Prescription Updated.' : String(reply.message ?? ''));
         void this.navController.navigateBack('/doctor');
       },
+      // A refusal says why in the server's words; every choice stays on screen for another try.
       error: (error: unknown) => {
         this.saving = false;
         console.warn('Prescription not saved', failureText(error));
+        void this.alertService.presentAlert('Error!', failureMessage(error));
       },
     });
   }

@@ -1,3 +1,4 @@
+import { REQUEST_FAILED_TEXT } from '../../core/failure-text';
 import { EyeReading } from '../../services/models/prescription';
 import { LensOptions, LensSelection, hasLens } from './lens-choice';
 
@@ -74,4 +75,10 @@ export function confirmationMessage(
 /** A save reply counts as done when it carries anything but null, false, 0 or the empty text. */
 export function saved(reply: { responseData?: unknown } | null | undefined): boolean {
   return !!reply?.responseData;
+}
+
+/** What a save reply that saved nothing says: the server's reason, or the plain failure text. */
+export function notSavedMessage(reply: { message?: unknown } | null | undefined): string {
+  const said = typeof reply?.message === 'string' ? reply.message.trim() : '';
+  return said || REQUEST_FAILED_TEXT;
 }

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { failureMessage, failureText } from '../../core/failure-text';
 import { AlertService } from '../../services/alert.service';
 import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
@@ -8,7 +9,6 @@ import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
 import { AddressPrompt } from '../../shared/address-prompt';
-import { failureText } from '../../core/failure-text';
 import { addressContact, addressTitle } from './address-card';
 
 /** The wearer's address book: list, add, edit and delete delivery addresses. */
@@ -21,6 +21,8 @@ import { addressContact, addressTitle } from './address-card';
 export class AddressPage {
   /** Unset until the first list reply; null when the server reports none. */
   userAddresses?: ShippingAddress[] | null;
+  /** Why the list could not be loaded, readable; unset once a reply has come. */
+  loadFailure?: string;
   userId?: Id;
   accessToken?: string;
 
@@ -41,33 +43,44 @@ export class AddressPage {
     return Array.isArray(this.userAddresses) && this.userAddresses.length > 0;
   }
 
-  ionViewWillEnter(): void {
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  /**
+   * Each entry, and "Try again": the list under the loading overlay. A failure says so, and is
+   * never shown as an address book without addresses.
+   */
+  async load(): Promise<void> {
     const shown = this.loader.show();
     const closeOverlay = () => void shown.then(() => this.loader.dismiss());
-    this.store
-      .get<AccessData>('access_data')
-      .then((session) => {
-        if (!session) {
-          closeOverlay();
-          return;
-        }
-        this.userId = session.userId;
-        this.accessToken = session.access_token;
-        this.userService.getShippingAddresses(session.userId, session.access_token).subscribe({
-          next: (reply) => {
-            this.userAddresses = reply?.responseData ?? null;
-            closeOverlay();
-          },
-          error: (error: unknown) => {
-            console.error('Could not load the addresses', failureText(error));
-            closeOverlay();
-          },
-        });
-      })
-      .catch((error: unknown) => {
-        console.error('Could not read the session', failureText(error));
+    let session: AccessData | null;
+    try {
+      session = await this.store.get<AccessData>('access_data');
+    } catch (error) {
+      console.error('Could not read the session', failureText(error));
+      this.loadFailure = failureMessage(error);
+      closeOverlay();
+      return;
+    }
+    if (!session) {
+      closeOverlay();
+      return;
+    }
+    this.userId = session.userId;
+    this.accessToken = session.access_token;
+    this.userService.getShippingAddresses(session.userId, session.access_token).subscribe({
+      next: (reply) => {
+        this.userAddresses = reply?.responseData ?? null;
+        this.loadFailure = undefined;
         closeOverlay();
-      });
+      },
+      error: (error: unknown) => {
+        console.error('Could not load the addresses', failureText(error));
+        this.loadFailure = failureMessage(error);
+        closeOverlay();
+      },
+    });
   }
 
   addNewAddress(): void {
@@ -91,7 +104,7 @@ export class AddressPage {
         error: (error: unknown) => {
           this.deleting = false;
           console.error('Address delete failed', failureText(error));
-          void this.alertService.presentAlert('Error!', 'Error occurred.');
+          void this.alertService.presentAlert('Error!', failureMessage(error));
         },
       });
     });
@@ -108,13 +121,19 @@ export class AddressPage {
     });
   }
 
-  /** Without an overlay; a failure leaves the list as it is. */
+  /** Without an overlay; a failure leaves the list as it is and says so. */
   private reload(): void {
     const { userId, accessToken } = this;
     if (userId === undefined || accessToken === undefined) return;
     this.userService.getShippingAddresses(userId, accessToken).subscribe({
-      next: (reply) => (this.userAddresses = reply?.responseData ?? null),
-      error: (error: unknown) => console.error('Address list reload failed', failureText(error)),
+      next: (reply) => {
+        this.userAddresses = reply?.responseData ?? null;
+        this.loadFailure = undefined;
+      },
+      error: (error: unknown) => {
+        console.error('Address list reload failed', failureText(error));
+        this.loadFailure = failureMessage(error);
+      },
     });
   }
 }

@@ -3,7 +3,6 @@ import {
   PromoTerms,
   cartSummaryOf,
   groupCartLines,
-  promoDiscountFor,
   promoTermsOf,
   rebateTally,
   withPromo,
@@ -191,10 +190,16 @@ describe('promo codes', () => {
     ['$15 off 250', { percent: false, value: 15 }, 250, 15],
     ['$15 off 10 is capped at 10', { percent: false, value: 15 }, 10, 10],
     ['no code', null, 250, 0],
-    // Multiplied first, divided last: 33.33 * 15 / 100, not 33.33 * 0.15.
-    ['15 percent of 33.33', { percent: true, value: 15 }, 33.33, (33.33 * 15) / 100],
+    // 33.33 * 15 / 100 is 4.9995: the discount is whole cents before it is subtracted.
+    ['15 percent of 33.33', { percent: true, value: 15 }, 33.33, 5],
   ])('%s', (_name, terms, total, discount) => {
-    expect(promoDiscountFor(terms, total)).toBe(discount);
+    const summary = cartSummaryOf(
+      [line('A', 'right', { rebateCostToPatient: total, boxesPerEye: 1 })],
+      'CODE',
+      terms,
+    );
+    expect(summary.promoDiscount).toBe(discount);
+    expect(summary.totalPayable).toBe((total * 100 - discount * 100) / 100);
   });
 
   const cardOf200 = line('A', 'right', { rebateCostToPatient: 100, boxesPerEye: 2 });

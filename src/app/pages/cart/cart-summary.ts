@@ -1,5 +1,8 @@
 import { CartLine, PromoCodeInfo } from '../../services/models/cart';
 import { Id } from '../../services/models/ids';
+import { PromoTerms, promoDiscountCents, toCents, toDollars } from '../../shared/money';
+
+export type { PromoTerms } from '../../shared/money';
 
 /** One prescription card's lines; per-eye members are set only when the card has that eye. */
 export interface PrescriptionCartGroup {
@@ -34,13 +37,7 @@ export interface RebateTally {
   rebateApplicable: boolean;
 }
 
-/** How a known promo code discounts: a percentage of the item total, or dollars. */
-export interface PromoTerms {
-  percent: boolean;
-  value: number;
-}
-
-/** The cart screen's model. */
+/** The cart screen's model; every amount is dollars of whole cents. */
 export interface CartSummary {
   prescriptionCart: PrescriptionCartGroup[];
   /** The code entered last; unset after a code the server did not know. */
@@ -72,8 +69,9 @@ export function emptyCartSummary(): CartSummary {
 type Eye = 'right' | 'left';
 const EYES: Eye[] = ['right', 'left'];
 
-function linePrice(line: CartLine): number {
-  return Number(line.rebateCostToPatient) * Number(line.boxesPerEye);
+/** A line's price in cents: the box price, to the cent, times the boxes. */
+function linePriceCents(line: CartLine): number {
+  return toCents(Number(line.rebateCostToPatient)) * Number(line.boxesPerEye);
 }
 
 function hasEye(group: PrescriptionCartGroup, eye: Eye): boolean {
@@ -91,7 +89,7 @@ function setCardFields(group: PrescriptionCartGroup, line: CartLine): void {
   group[`${eye}lensId`] = line.lensId;
   group[`${eye}lensName`] = line.lensName;
   group[`${eye}packMonth`] = line.packMonth;
-  group[`${eye}rebateCostToPatient`] = linePrice(line);
+  group[`${eye}rebateCostToPatient`] = toDollars(linePriceCents(line));
   group[`${eye}boxesPerEye`] = line.boxesPerEye;
   group[`${eye}boxesRebate`] = line.boxesRebate;
   group[`${eye}boxesCountRebate`] = line.boxesCountRebate;
@@ -107,8 +105,8 @@ export function groupCartLines(stored: unknown): {
   totalItemPrice: number;
 } {
   const groups: PrescriptionCartGroup[] = [];
-  let totalItemPrice = 0;
-  if (!Array.isArray(stored)) return { groups, totalItemPrice };
+  let itemsCents = 0;
+  if (!Array.isArray(stored)) return { groups, totalItemPrice: 0 };
   for (const entry of stored as (CartLine | null | undefined)[]) {
     if (entry === null || entry === undefined || typeof entry !== 'object') continue;
     let group = groups.find((g) => String(g.cardNumber) === String(entry.cardNumber));
@@ -123,9 +121,9 @@ export function groupCartLines(stored: unknown): {
       groups.push(group);
     }
     setCardFields(group, entry);
-    totalItemPrice += linePrice(entry);
+    itemsCents += linePriceCents(entry);
   }
-  return { groups, totalItemPrice };
+  return { groups, totalItemPrice: toDollars(itemsCents) };
 }
 
 /**
@@ -155,11 +153,11 @@ export function rebateTally(groups: PrescriptionCartGroup[]): {
       rebate[key] = entry;
     }
   }
-  let totalRebate = 0;
+  let rebateCents = 0;
   for (const entry of Object.values(rebate)) {
-    if (entry.rebateApplicable) totalRebate += Number(entry.rebate);
+    if (entry.rebateApplicable) rebateCents += toCents(Number(entry.rebate));
   }
-  return { rebate, totalRebate };
+  return { rebate, totalRebate: toDollars(rebateCents) };
 }
 
 /**
@@ -177,16 +175,6 @@ export function promoTermsOf(info: PromoCodeInfo | null | undefined): PromoTerms
         : NaN;
   if (!Number.isFinite(value)) return null;
   return { percent: info.discountType === 'percent', value };
-}
-
-/**
- * The discount in dollars on an item total: a percentage is taken of that total (multiplied
- * first, divided last); a dollar amount is capped at the total, so nothing payable goes below 0.
- */
-export function promoDiscountFor(terms: PromoTerms | null, totalItemPrice: number): number {
-  if (terms === null) return 0;
-  if (terms.percent) return (totalItemPrice * terms.value) / 100;
-  return Math.min(terms.value, Math.max(totalItemPrice, 0));
 }
 
 /** The whole model from the stored lines and the promo code in force. */
@@ -210,14 +198,15 @@ export function withPromo(
   promoCode: string | undefined,
   promoTerms: PromoTerms | null,
 ): CartSummary {
-  const promoDiscount = promoDiscountFor(promoTerms, summary.totalItemPrice);
-  const totalPayable = summary.totalItemPrice - promoDiscount;
+  const itemsCents = toCents(summary.totalItemPrice);
+  const promoCents = promoDiscountCents(itemsCents, promoTerms);
+  const payableCents = itemsCents - promoCents;
   return {
     ...summary,
     promoCode,
     promoTerms,
-    promoDiscount,
-    totalPayable,
-    priceAfterRebate: totalPayable - summary.totalRebate,
+    promoDiscount: toDollars(promoCents),
+    totalPayable: toDollars(payableCents),
+    priceAfterRebate: toDollars(payableCents - toCents(summary.totalRebate)),
   };
 }

@@ -1,4 +1,4 @@
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { CartLine } from '../../services/models/cart';
 import { CartPage } from './cart.page';
@@ -24,7 +24,7 @@ function line(cardNumber: string, price: number): CartLine {
 }
 
 /** The cart screen over fakes; promo replies are handed out by the test. */
-function setUp(stored: CartLine[] | null) {
+function setUp(stored: CartLine[] | null, read = { fails: false }) {
   const store: Record<string, unknown> = {
     access_data: { userId: 9, access_token: 'tok' },
     cart: stored,
@@ -34,8 +34,10 @@ function setUp(stored: CartLine[] | null) {
   const alerts: [string, string][] = [];
   let confirm: (() => void) | undefined;
   let serverCart: CartLine[] | null = null;
+  const checkouts: unknown[] = [];
   const cartService = {
-    getCartFromStorage: () => of(store['cart']),
+    getCartFromStorage: () =>
+      read.fails ? throwError(() => new Error('store unavailable')) : of(store['cart']),
     getPromoCodeDiscount: (code: string): Observable<unknown> => {
       sentCodes.push(code);
       const reply = new Subject<unknown>();
@@ -60,18 +62,24 @@ function setUp(stored: CartLine[] | null) {
     {} as never,
     { navigateByUrl: async () => true } as never,
     {} as never,
-    {} as never,
+    {
+      navigateForward: async (_to: unknown, extras: { queryParams: unknown }) =>
+        void checkouts.push(extras.queryParams),
+    } as never,
   );
   const answer = (i: number, info: unknown) => {
     promoReplies[i].next({ responseCode: 200, responseData: info });
     promoReplies[i].complete();
   };
+  const fail = (i: number, failure: unknown) => promoReplies[i].error(failure);
   return {
     page,
     store,
     sentCodes,
     alerts,
+    checkouts,
     answer,
+    fail,
     setServerCart: (lines: CartLine[] | null) => (serverCart = lines),
     confirmDelete: () => confirm?.(),
   };
@@ -145,5 +153,78 @@ describe('CartPage', () => {
     t.page.ionViewWillEnter();
     t.answer(0, percent(10));
     expect(t.page.cart).toMatchObject({ promoCode: '', promoDiscount: 0, totalPayable: 300 });
+  });
+
+  it('a stored cart that cannot be read says so, not that the cart is empty', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const read = { fails: true };
+    const t = setUp([line('A', 300)], read);
+    t.page.ionViewWillEnter();
+    expect(t.page.loadFailure).toBe('Something went wrong. Please try again.');
+    read.fails = false;
+    t.page.getCart();
+    expect(t.page.loadFailure).toBeUndefined();
+    expect(t.page.cart.prescriptionCart).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'no connection',
+      { status: 0, message: 'Http failure response for /api: 0 Unknown Error' },
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'a refusal (a code of 41 characters)',
+      { status: 400, serverMessage: 'A promo code has 1 to 40 characters.' },
+      'A promo code has 1 to 40 characters.',
+    ],
+    [
+      'a server error',
+      { status: 503, message: 'Http failure response for /api: 503' },
+      'The server is not available right now. Please try again later.',
+    ],
+  ])('drops a code whose look-up failed (%s) and says why', async (_name, failure, reason) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = setUp([line('A', 300)]);
+    await vi.waitFor(() => expect(t.page.accessToken).toBe('tok'));
+    t.page.ionViewWillEnter();
+    t.page.applyPromoCode('SAVE10');
+    t.fail(0, failure);
+    expect(t.alerts).toEqual([['Error!', `${reason} The promo code was not applied.`]]);
+    expect(t.page.cart).toMatchObject({
+      promoCode: undefined,
+      promoDiscount: 0,
+      totalPayable: 300,
+    });
+    t.page.proceedToCheckout();
+    expect(t.checkouts).toEqual([{ totalItem: '1', promoDiscount: '0', totalPayable: '300' }]);
+  });
+
+  it('"Proceed to Checkout" during a look-up goes on once the code is priced', async () => {
+    const t = setUp([line('A', 300)]);
+    await vi.waitFor(() => expect(t.page.accessToken).toBe('tok'));
+    t.page.ionViewWillEnter();
+    t.page.applyPromoCode('SAVE10');
+    t.page.proceedToCheckout();
+    t.page.proceedToCheckout();
+    expect(t.checkouts).toEqual([]);
+    t.answer(0, percent(10));
+    expect(t.checkouts).toEqual([
+      { totalItem: '1', promoCode: 'SAVE10', promoDiscount: '30', totalPayable: '270' },
+    ]);
+  });
+
+  it('"Proceed to Checkout" during a look-up stays on the cart when the code is not priced', async () => {
+    const t = setUp([line('A', 300)]);
+    await vi.waitFor(() => expect(t.page.accessToken).toBe('tok'));
+    t.page.ionViewWillEnter();
+    t.page.applyPromoCode('NOPE');
+    t.page.proceedToCheckout();
+    t.answer(0, null);
+    expect(t.alerts).toEqual([['Error!', 'Invalid promo code']]);
+    expect(t.checkouts).toEqual([]);
+    t.page.proceedToCheckout();
+    expect(t.checkouts).toEqual([{ totalItem: '1', promoDiscount: '0', totalPayable: '300' }]);
   });
 });

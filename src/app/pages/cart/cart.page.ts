@@ -12,7 +12,7 @@ import { CartLine } from '../../services/models/cart';
 import { Id } from '../../services/models/ids';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { AccessData } from '../../services/models/session';
-import { failureText } from '../../core/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 import { fillOverlayBody } from '../../shared/overlay-body';
 import {
   CartSummary,
@@ -35,11 +35,17 @@ export const STATIC_CONTENT_URL = '/assets/staticcontent.json';
 })
 export class CartPage {
   cart: CartSummary = emptyCartSummary();
+  /** Why the stored cart could not be read, readable; unset once it was. */
+  loadFailure?: string;
   userId: Id | undefined;
   accessToken: string | undefined;
 
   /** Counts promo look-ups; a reply that is not the latest one's is dropped. */
   private promoRequest = 0;
+  /** Set while the latest promo look-up runs: the checkout waits for its outcome. */
+  private promoPending = false;
+  /** "Proceed to Checkout" was tapped during a look-up: it goes on once the code is priced. */
+  private checkoutWaiting = false;
   /** Counts cart reads, so a slow read of the store never overwrites a newer model. */
   private cartRead = 0;
   private removing = false;
@@ -76,9 +82,20 @@ export class CartPage {
   }
 
   ionViewWillEnter(): void {
-    this.promoRequest++;
+    this.endPromoLookup();
     this.cart = emptyCartSummary();
     this.getCart();
+  }
+
+  ionViewWillLeave(): void {
+    this.endPromoLookup();
+  }
+
+  /** A look-up still running no longer counts, nor a checkout tap that waits for it. */
+  private endPromoLookup(): void {
+    this.promoRequest++;
+    this.promoPending = false;
+    this.checkoutWaiting = false;
   }
 
   /** Rebuilds the groups, totals and rebates from the stored lines, keeping the promo in force. */
@@ -88,9 +105,14 @@ export class CartPage {
     this.cartService.getCartFromStorage().subscribe({
       next: (lines) => {
         if (read !== this.cartRead) return;
+        this.loadFailure = undefined;
         this.cart = cartSummaryOf(lines, this.cart.promoCode, this.cart.promoTerms);
       },
-      error: (error: unknown) => console.error('Could not read the cart', failureText(error)),
+      error: (error: unknown) => {
+        console.error('Could not read the cart', failureText(error));
+        // Never shown as an empty cart.
+        if (read === this.cartRead) this.loadFailure = failureMessage(error);
+      },
     });
   }
 
@@ -112,24 +134,46 @@ export class CartPage {
     await prompt.present();
   }
 
-  /** Drops any discount, then prices the code typed, unless it is empty. */
+  /**
+   * Drops any discount, then prices the code typed, unless it is empty. A code the server does
+   * not price (unknown, or a look-up that failed) is dropped, so no order carries it.
+   */
   applyPromoCode(code: string): void {
     const request = ++this.promoRequest;
     this.cart = withPromo(this.cart, code, null);
-    if (code === '' || this.accessToken === undefined) return;
+    this.promoPending = false;
+    if (code === '') return;
+    if (this.accessToken === undefined) {
+      this.cart = withPromo(this.cart, undefined, null);
+      return;
+    }
+    this.promoPending = true;
     this.cartService.getPromoCodeDiscount(code, this.accessToken).subscribe({
       next: (reply) => {
         if (request !== this.promoRequest) return;
         const terms = promoTermsOf(reply?.responseData);
         if (terms === null) {
-          void this.alertService.presentAlert('Error!', 'Invalid promo code');
-          this.cart = withPromo(this.cart, undefined, null);
+          this.dropPromoCode('Invalid promo code');
           return;
         }
         this.cart = withPromo(this.cart, code, terms);
+        this.promoPending = false;
+        if (this.checkoutWaiting) this.proceedToCheckout();
       },
-      error: (error: unknown) => console.error('Promo code look-up failed', failureText(error)),
+      error: (error: unknown) => {
+        if (request !== this.promoRequest) return;
+        console.warn('Promo code look-up failed', failureText(error));
+        this.dropPromoCode(`${failureMessage(error)} The promo code was not applied.`);
+      },
     });
+  }
+
+  /** As for a code the server does not know: no code and no discount, and the wearer is told. */
+  private dropPromoCode(message: string): void {
+    this.promoPending = false;
+    this.checkoutWaiting = false;
+    void this.alertService.presentAlert('Error!', message);
+    this.cart = withPromo(this.cart, undefined, null);
   }
 
   deleteCartItem(cartId: Id, cardNumber: number | string, prescriptionDate: string): void {
@@ -193,7 +237,13 @@ export class CartPage {
     await popup.present();
   }
 
+  /** Opens the delivery step; while a promo look-up runs, once its code is priced. */
   proceedToCheckout(): void {
+    if (this.promoPending) {
+      this.checkoutWaiting = true;
+      return;
+    }
+    this.checkoutWaiting = false;
     void this.navCtrl.navigateForward(['delivery'], {
       relativeTo: this.route,
       queryParams: checkoutQuery({

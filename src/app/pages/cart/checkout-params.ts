@@ -1,5 +1,7 @@
 import { Params } from '@angular/router';
 
+import { wholeCents } from '../../shared/money';
+
 /** The checkout's query keys, in the order the steps write them. */
 export const CHECKOUT_KEYS = [
   'totalItem',
@@ -60,6 +62,15 @@ export function paramNumber(params: Params, key: CheckoutKey): number | undefine
   return undefined;
 }
 
+/**
+ * A key's amount in dollars, brought to whole cents: every step holds the amounts the cart
+ * priced, whatever digits a query carries beyond the cent.
+ */
+export function paramAmount(params: Params, key: CheckoutKey): number | undefined {
+  const value = paramNumber(params, key);
+  return value === undefined ? undefined : wholeCents(value);
+}
+
 /** The amounts every step takes over from the one before. */
 export interface CheckoutValues {
   totalItem: number;
@@ -77,9 +88,9 @@ export function takeCheckoutParams<T extends CheckoutValues>(current: T, params:
   const next = { ...current };
   const promoCode = paramText(params, 'promoCode');
   if (promoCode !== undefined) next.promoCode = promoCode;
-  const promoDiscount = paramNumber(params, 'promoDiscount');
+  const promoDiscount = paramAmount(params, 'promoDiscount');
   if (promoDiscount !== undefined) next.promoDiscount = promoDiscount;
-  const totalPayable = paramNumber(params, 'totalPayable');
+  const totalPayable = paramAmount(params, 'totalPayable');
   if (totalPayable !== undefined) next.totalPayable = totalPayable;
   const totalItem = paramNumber(params, 'totalItem');
   if (totalItem !== undefined) next.totalItem = totalItem;

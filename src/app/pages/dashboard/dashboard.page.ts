@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { AppComponent } from '../../app.component';
+import { failureMessage, failureText } from '../../core/failure-text';
 import { HardwareBackButton } from '../../device/back-button';
-import { AuthService } from '../../services/auth.service';
 import { CART_KEY, CartService } from '../../services/cart.service';
 import { LensService } from '../../services/lens.service';
 import { LocalStore } from '../../services/local-store.service';
@@ -13,8 +13,7 @@ import { EyeReading, Prescription } from '../../services/models/prescription';
 import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
 import { ToastService } from '../../services/toast.service';
-import { failureText } from '../../core/failure-text';
-import { hasSignedInUser } from '../../startup/session-routes';
+import { SessionCheck } from '../../startup/session-check';
 import { environment } from '../../../environments/environment';
 import { calculateBestPrice } from './best-price';
 import { cartLineCount, enrichPrescription } from './dashboard-prescription';
@@ -31,7 +30,9 @@ type Eye = 'left' | 'right';
 /**
  * The wearer's home: each prescription with the best price per eye, a card for adding one more,
  * and the clinic, support and cart tiles. Every entry checks the session (renewing it when the
- * token has expired) and reloads the prescriptions, their prices and the server cart.
+ * token has expired) and reloads the prescriptions, their prices and the server cart. Only the
+ * server's refusal of the session opens the sign-in screen: without a connection the wearer stays,
+ * reads why, and sees the prescriptions stored at the last visit.
  */
 @Component({
   selector: 'app-dashboard',
@@ -51,12 +52,14 @@ export class DashboardPage {
   slideIndex = 0;
   exitCounter = 0;
   exitAppSub?: Subscription;
+  /** Why the last entry could not load everything, in the readable form; unset when it could. */
+  loadFailure?: string;
 
   @ViewChild('slides') slides?: ElementRef<HTMLElement>;
 
   constructor(
     private readonly store: LocalStore,
-    private readonly authService: AuthService,
+    private readonly sessionCheck: SessionCheck,
     private readonly prescriptionService: PrescriptionService,
     private readonly lensService: LensService,
     private readonly cartService: CartService,
@@ -66,7 +69,12 @@ export class DashboardPage {
     private readonly app: AppComponent,
   ) {}
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.enter();
+  }
+
+  /** Each entry, and "Try again": the session, then the prescriptions and the cart. */
+  async enter(): Promise<void> {
     let session: AccessData | null;
     try {
       session = await this.store.get<AccessData>('access_data');
@@ -82,16 +90,25 @@ export class DashboardPage {
     }
     this.userId = session.userId;
     this.accessToken = session.access_token;
-    const refreshToken = session.refresh_token;
-    this.authService.checkToken(this.accessToken).subscribe({
-      next: () => {
-        if (hasSignedInUser({ userId: this.userId })) this.loadAll();
-        else this.renewSession(refreshToken);
-      },
-      error: (error: unknown) => {
-        console.warn('Error occured.', failureText(error));
-        this.renewSession(refreshToken);
-      },
+    this.sessionCheck.verify(session).subscribe((verdict) => {
+      switch (verdict.kind) {
+        case 'valid':
+          this.loadAll();
+          break;
+        case 'renewed':
+          this.userId = verdict.session.userId;
+          this.accessToken = verdict.session.access_token;
+          this.app.rootPage = 'home';
+          this.loadAll();
+          break;
+        case 'ended':
+          this.app.rootPage = 'login';
+          void this.navController.navigateRoot('login');
+          break;
+        case 'unreachable':
+          this.loadFailed(verdict.failure);
+          break;
+      }
     });
   }
 
@@ -120,7 +137,10 @@ export class DashboardPage {
             enrichPrescription(prescription, environment.lensBrand);
           }
         },
-        error: (error: unknown) => console.warn('Error occured.', failureText(error)),
+        error: (error: unknown) => {
+          console.warn('Error occured.', failureText(error));
+          this.loadFailed(error);
+        },
       });
   }
 
@@ -136,7 +156,10 @@ export class DashboardPage {
         }
         this.storeQuietly(CART_KEY, lines);
       },
-      error: (error: unknown) => console.warn('Cart could not be loaded', failureText(error)),
+      error: (error: unknown) => {
+        console.warn('Cart could not be loaded', failureText(error));
+        this.loadFailed(error);
+      },
     });
   }
 
@@ -177,25 +200,24 @@ export class DashboardPage {
   }
 
   private loadAll(): void {
+    this.loadFailure = undefined;
     this.getPrescriptionByUser();
     this.getCart();
   }
 
-  private renewSession(refreshToken: string): void {
-    this.authService.refreshToken(refreshToken).subscribe({
-      next: (record) => {
-        this.storeQuietly('access_data', record);
-        this.userId = record.userId;
-        this.accessToken = record.access_token;
-        this.app.rootPage = 'home';
-        this.loadAll();
+  /**
+   * Says why the screen could not load, and keeps what it shows; with nothing shown yet, the
+   * prescriptions stored at the last visit take the placeholder's place.
+   */
+  private loadFailed(failure: unknown): void {
+    this.loadFailure = failureMessage(failure);
+    if (this.prescriptions) return;
+    this.store.get<Prescription[]>(PRESCRIPTIONS_KEY).then(
+      (stored) => {
+        if (!this.prescriptions && Array.isArray(stored)) this.prescriptions = stored;
       },
-      error: (error: unknown) => {
-        console.warn('Session could not be renewed', failureText(error));
-        this.app.rootPage = 'login';
-        void this.navController.navigateRoot('login');
-      },
-    });
+      (error: unknown) => console.warn('Stored prescriptions unreadable', failureText(error)),
+    );
   }
 
   private loadBestPrice(prescription: Prescription, eye: Eye): void {
@@ -209,7 +231,10 @@ export class DashboardPage {
         else prescription.rightEyeBestPrice = price;
         this.storeQuietly(PRESCRIPTIONS_KEY, this.prescriptions);
       },
-      error: (error: unknown) => console.warn('Lens packs could not be loaded', failureText(error)),
+      error: (error: unknown) => {
+        console.warn('Lens packs could not be loaded', failureText(error));
+        this.loadFailed(error);
+      },
     });
   }
 

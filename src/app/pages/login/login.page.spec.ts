@@ -81,6 +81,19 @@ function fill(login: LoginPage, email: string, password: string): void {
   login.logininfo.setValue({ emailId: email, password });
 }
 
+/** Signs in on the screen given with EMAIL and PASSWORD, as a person would type them. */
+function submit(login: LoginPage, screen: 'wearer' | 'provider'): void {
+  if (screen === 'provider') {
+    login.switchLoginType();
+    login.doctoremailid = EMAIL;
+    login.doctorpassword = PASSWORD;
+    login.doctorlogin();
+  } else {
+    fill(login, EMAIL, PASSWORD);
+    login.login();
+  }
+}
+
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('LoginPage', () => {
@@ -146,15 +159,7 @@ describe('LoginPage', () => {
         signIn: () => (row.answer ? of(row.answer) : refused()),
         biometric: new FakeBiometric('none'),
       });
-      if (row.screen === 'provider') {
-        login.switchLoginType();
-        login.doctoremailid = EMAIL;
-        login.doctorpassword = PASSWORD;
-        login.doctorlogin();
-      } else {
-        fill(login, EMAIL, PASSWORD);
-        login.login();
-      }
+      submit(login, row.screen);
       await settle();
 
       expect(auth.signInWithEmail).toHaveBeenCalledExactlyOnceWith({
@@ -170,6 +175,78 @@ describe('LoginPage', () => {
       // Whatever the outcome, the overlay that was shown is closed.
       expect(loader.shows).toBe(1);
       expect(loader.open).toBe(0);
+    });
+  });
+
+  describe('a failed sign-in says why', () => {
+    const AWAITS =
+      'This provider account is not activated yet. We will contact you soon to activate it.';
+    it.each<[string, 'wearer' | 'provider', object, string]>([
+      [
+        'a provider account that awaits activation',
+        'provider',
+        { status: 400, message: 'Http failure …', serverMessage: AWAITS },
+        AWAITS,
+      ],
+      [
+        'wrong credentials',
+        'provider',
+        { status: 400, message: 'Bad Request' },
+        'Invalid login detail.',
+      ],
+      [
+        'no connection',
+        'wearer',
+        { status: 0, message: 'Http failure response for http://x/api/auth/login' },
+        'No connection. Check your network and try again.',
+      ],
+      [
+        'too many sign-ins',
+        'wearer',
+        { status: 429, message: 'x', serverMessage: 'Too many requests.', retryAfterSeconds: 60 },
+        'Too many requests. You can try again in 60 seconds.',
+      ],
+    ])('%s (%s screen)', async (_name, screen, failure, text) => {
+      const { login, alert, stored, loader } = page({ signIn: () => throwError(() => failure) });
+      submit(login, screen);
+      await settle();
+      expect(alert.presentAlert.mock.calls).toEqual([['Error', text]]);
+      expect(stored).toEqual([]);
+      expect(loader.open).toBe(0);
+    });
+  });
+
+  describe('the password once the page is left', () => {
+    async function signIn(screen: 'wearer' | 'provider', answer: () => Observable<unknown>) {
+      const t = page({ signIn: answer, biometric: new FakeBiometric('none') });
+      // Both screens hold a typed password: the one not used must go too.
+      fill(t.login, EMAIL, PASSWORD);
+      t.login.doctorpassword = PASSWORD;
+      submit(t.login, screen);
+      await settle();
+      t.login.ionViewDidLeave();
+      return t.login;
+    }
+
+    it.each<['wearer' | 'provider', string]>([
+      ['wearer', 'ROLE_USER'],
+      ['provider', 'ROLE_DOCTOR'],
+    ])('is forgotten after a %s sign-in let the user in', async (screen, role) => {
+      const login = await signIn(screen, () => of(reply(role)));
+      expect(login.logininfo.controls.password.value).toBe('');
+      expect(login.password).toBe('');
+      expect(login.doctorpassword).toBe('');
+      // The e-mail stays for the next sign-in.
+      expect(login.logininfo.controls.emailId.value).toBe(EMAIL);
+    });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['a refused sign-in', refused],
+      ['a sign-in of the other role', () => of(reply('ROLE_DOCTOR'))],
+    ])('stays after %s, for another try', async (_name, answer) => {
+      const login = await signIn('wearer', answer);
+      expect(login.logininfo.controls.password.value).toBe(PASSWORD);
+      expect(login.doctorpassword).toBe(PASSWORD);
     });
   });
 

@@ -19,6 +19,7 @@ import {
 import { failureText } from '../../core/failure-text';
 import { validEmail } from '../../shared/valid-email';
 import { hasRole } from '../../startup/session-routes';
+import { INVALID_LOGIN, signInFailureText } from '../../startup/sign-in-failure';
 import { DeviceType, deviceTypeOf } from './device-type';
 
 type LoginForm = FormGroup<{ emailId: FormControl<string>; password: FormControl<string> }>;
@@ -46,6 +47,8 @@ export class LoginPage implements OnInit {
   password = '';
   doctoremailid = '';
   doctorpassword = '';
+  /** Set by a sign-in that let the user in: leaving the page then forgets the password. */
+  private signedIn = false;
 
   constructor(
     private readonly formBuilder: FormBuilder,
@@ -75,6 +78,18 @@ export class LoginPage implements OnInit {
       this.isBiometricSetup = exists;
       this.isLoginManually = !exists;
     });
+  }
+
+  /**
+   * The page stays in the history behind the screen a sign-in opens: once it has let the user
+   * in, the password goes from its fields and from the page, so that nothing keeps it.
+   */
+  ionViewDidLeave(): void {
+    if (!this.signedIn) return;
+    this.signedIn = false;
+    this.logininfo.controls.password.reset();
+    this.password = '';
+    this.doctorpassword = '';
   }
 
   /** "LOG IN" of the wearer screen. */
@@ -141,7 +156,9 @@ export class LoginPage implements OnInit {
 
   /**
    * The password grant under the loading overlay. A reply with the expected role is stored whole
-   * as the session and handed on; any other reply or failure gives the one alert.
+   * as the session and handed on; a reply with another role gives "Invalid login detail.", and a
+   * failure says why in the readable form (a refusal only in the server's words when it gives
+   * some, as for a provider account that awaits activation).
    */
   private signIn(credentials: Credentials, role: string, onSignedIn: () => void): void {
     const shown = this.loader.show();
@@ -151,24 +168,21 @@ export class LoginPage implements OnInit {
       next: (reply: AccessData) => {
         closeOverlay();
         if (!hasRole(reply, role)) {
-          this.refuse();
+          void this.alertService.presentAlert('Error', INVALID_LOGIN);
           return;
         }
         this.store.set('access_data', reply).catch((error: unknown) => {
           console.error('Could not store the session', failureText(error));
         });
+        this.signedIn = true;
         onSignedIn();
       },
       error: (error: unknown) => {
         console.error('Error occurred.', failureText(error));
         closeOverlay();
-        this.refuse();
+        void this.alertService.presentAlert('Error', signInFailureText(error));
       },
     });
-  }
-
-  private refuse(): void {
-    void this.alertService.presentAlert('Error', 'Invalid login detail.');
   }
 
   private goHome(): void {

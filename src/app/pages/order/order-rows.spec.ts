@@ -20,14 +20,17 @@ describe('orderRows', () => {
 });
 
 describe('orderListView', () => {
-  it.each<[Parameters<typeof orderListView>[0], boolean, string]>([
-    [undefined, true, 'loading'],
-    [undefined, false, 'empty'],
-    [[], true, 'empty'],
-    [[], false, 'empty'],
-    [[{}], false, 'rows'],
-    [[{ orderNumber: 1 }], true, 'rows'],
-  ])('%j while awaiting=%s shows %s', (rows, awaiting, view) => {
-    expect(orderListView(rows, awaiting)).toBe(view);
+  it.each<[Parameters<typeof orderListView>[0], boolean, boolean, string]>([
+    [undefined, true, false, 'loading'],
+    [undefined, false, false, 'empty'],
+    [[], true, false, 'empty'],
+    [[], false, false, 'empty'],
+    [[{}], false, false, 'rows'],
+    [[{ orderNumber: 1 }], true, false, 'rows'],
+    [undefined, false, true, 'failed'],
+    [[], false, true, 'failed'],
+    [[{ orderNumber: 1 }], false, true, 'rows'],
+  ])('%j while awaiting=%s, failed=%s, shows %s', (rows, awaiting, failed, view) => {
+    expect(orderListView(rows, awaiting, failed)).toBe(view);
   });
 });

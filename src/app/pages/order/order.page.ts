@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { failureMessage, failureText } from '../../core/failure-text';
 import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
 import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
-import { failureText } from '../../core/failure-text';
 import { signedInUser } from '../../shared/signed-in-user';
 import { OrderListView, OrderRow, orderListView, orderRows } from './order-rows';
 
@@ -18,6 +18,8 @@ import { OrderListView, OrderRow, orderListView, orderRows } from './order-rows'
 })
 export class OrderPage {
   orders?: OrderRow[];
+  /** Why the last list request failed, readable; unset once a reply has come. */
+  loadFailure?: string;
   /** True until the first list request of this screen has ended, either way. */
   private awaitingFirst = true;
 
@@ -29,12 +31,24 @@ export class OrderPage {
   ) {}
 
   get view(): OrderListView {
-    return orderListView(this.orders, this.awaitingFirst);
+    return orderListView(this.orders, this.awaitingFirst, this.loadFailure !== undefined);
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    void this.loader.show();
-    const user = signedInUser(await this.store.get<AccessData>('access_data'));
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  /** Each entry, and "Try again": the wearer's orders under the loading overlay. */
+  async load(): Promise<void> {
+    const shown = this.loader.show();
+    const closeOverlay = () => void shown.then(() => this.loader.dismiss());
+    let record: AccessData | null = null;
+    try {
+      record = await this.store.get<AccessData>('access_data');
+    } catch (error) {
+      console.warn('Error occured.', failureText(error));
+    }
+    const user = signedInUser(record);
     if (user === null) {
       console.warn('Error occured.', 'User not loggedin.');
       void this.navController.navigateRoot('/login');
@@ -43,12 +57,15 @@ export class OrderPage {
     this.orderService.getOrderList(user.userId, user.accessToken).subscribe({
       next: (reply) => {
         this.orders = orderRows(reply?.responseData) ?? this.orders;
+        this.loadFailure = undefined;
         this.awaitingFirst = false;
-        this.loader.dismiss();
+        closeOverlay();
       },
       error: (error: unknown) => {
         this.awaitingFirst = false;
         console.error('Error occured.', failureText(error));
+        this.loadFailure = failureMessage(error);
+        closeOverlay();
       },
     });
   }

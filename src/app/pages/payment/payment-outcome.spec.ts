@@ -7,6 +7,8 @@ import {
   clientSecretOf,
   confirmOutcome,
   fieldStateOf,
+  orderAttemptOf,
+  orderFailureOf,
   orderOutcome,
   paymentBlocker,
 } from './payment-outcome';
@@ -128,5 +130,60 @@ describe('orderOutcome', () => {
     ['no reply', null, 'The order reply carried no order number.'],
   ])('does not count %s', (_name, reply, reason) => {
     expect(orderOutcome(reply)).toEqual({ kind: 'not-created', reason });
+  });
+});
+
+describe('what an order request after a payment came to', () => {
+  const refund = 'No order was placed; the payment has been refunded.';
+  const refunded = `Your cart is empty. ${refund}`;
+
+  it.each<[string, unknown, ReturnType<typeof orderFailureOf>]>([
+    [
+      'a refusal that refunded the payment',
+      { status: 409, serverMessage: refunded },
+      { kind: 'refunded', reason: 'Your cart is empty.' },
+    ],
+    [
+      'a server error that still refunded it',
+      { status: 500, serverMessage: `Something went wrong on the server. ${refund}` },
+      { kind: 'refunded', reason: 'Something went wrong on the server.' },
+    ],
+    [
+      'no payment of this amount waiting',
+      { status: 402, serverMessage: 'No completed payment of this amount was found.' },
+      { kind: 'no-payment', reason: 'No completed payment of this amount was found.' },
+    ],
+    [
+      'no connection',
+      { status: 0, message: 'Http failure response for /api: 0 Unknown Error' },
+      { kind: 'not-placed', reason: 'No connection. Check your network and try again.' },
+    ],
+    [
+      'the server down',
+      { status: 503, message: 'Http failure response for /api: 503' },
+      {
+        kind: 'not-placed',
+        reason: 'The server is not available right now. Please try again later.',
+      },
+    ],
+    [
+      'a refusal that says nothing of a refund (an expired session)',
+      { status: 401, serverMessage: 'Sign in first: this call needs an access token.' },
+      { kind: 'not-placed', reason: 'Sign in first: this call needs an access token.' },
+    ],
+  ])('%s', (_name, failure, attempt) => {
+    expect(orderFailureOf(failure)).toEqual(attempt);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an order', { responseCode: 200, responseData: { orderNumber: 7 } }, 'created'],
+    ['a reply without an order number', { responseCode: 200, responseData: {} }, 'not-placed'],
+    [
+      'a refusal in a 200 reply that refunded',
+      { responseCode: 409, message: refunded },
+      'refunded',
+    ],
+  ])('%s', (_name, reply, kind) => {
+    expect(orderAttemptOf(reply).kind).toBe(kind);
   });
 });

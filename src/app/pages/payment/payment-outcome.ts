@@ -1,3 +1,4 @@
+import { failureMessage } from '../../core/failure-text';
 import { isOkCode } from '../../shared/response-code';
 import { StripeChangeEvent, StripeConfirmResult } from './stripe-library';
 
@@ -56,7 +57,7 @@ export function paymentBlocker(state: {
     return {
       header: 'Payment unavailable',
       message:
-        'Card payment could not be started: the payment service did not load. Check your connection and open the app again. Nothing was charged.',
+        'Card payment is not available yet: the payment service has not loaded. Check your connection and try again. Nothing was charged.',
     };
   }
   if (state.cartId === undefined || state.cartId === null || state.cartId === '') {
@@ -121,6 +122,61 @@ export function orderOutcome<T extends { orderNumber?: unknown }>(reply: unknown
   return { kind: 'created', order: order as T, orderNumber: orderNumber as string | number };
 }
 
+/** How the server ends a refusal of an order for which it refunded the payment. */
+export const REFUND_SENTENCE = 'No order was placed; the payment has been refunded.';
+
+/** The server's answer to an order request for which no paid, unused payment of its amount waits. */
+export const NO_PAYMENT_STATUS = 402;
+
+export type OrderAttempt<T> =
+  | { kind: 'created'; order: T; orderNumber: string | number }
+  /** The server refused the order and refunded the payment: nothing was charged. */
+  | { kind: 'refunded'; reason: string }
+  /** No payment of this amount waits on the server (never made, used or refunded). */
+  | { kind: 'no-payment'; reason: string }
+  /** No answer that placed or refused it (no connection, the server down): may be sent again. */
+  | { kind: 'not-placed'; reason: string };
+
+/** What the reply to an order request means; `orderOutcome` decides the order's own part. */
+export function orderAttemptOf<T extends { orderNumber?: unknown }>(
+  reply: unknown,
+): OrderAttempt<T> {
+  const outcome = orderOutcome<T>(reply);
+  if (outcome.kind === 'created') return outcome;
+  return (
+    refusalOf((reply as { message?: unknown } | null)?.message) ?? {
+      kind: 'not-placed',
+      reason: outcome.reason,
+    }
+  );
+}
+
+/** What a failed order request means: a refusal with a refund, no payment, or no answer. */
+export function orderFailureOf<T>(failure: unknown): OrderAttempt<T> {
+  const { status, serverMessage } = (failure ?? {}) as {
+    status?: unknown;
+    serverMessage?: unknown;
+  };
+  if (status === NO_PAYMENT_STATUS) {
+    return { kind: 'no-payment', reason: textOf(serverMessage) };
+  }
+  return refusalOf(serverMessage) ?? { kind: 'not-placed', reason: failureMessage(failure) };
+}
+
+function refusalOf(message: unknown): { kind: 'refunded'; reason: string } | null {
+  const text = textOf(message);
+  if (!text.endsWith(REFUND_SENTENCE)) return null;
+  return { kind: 'refunded', reason: text.slice(0, -REFUND_SENTENCE.length).trim() };
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 export const ORDER_NOT_COMPLETED_HEADER = 'Order not completed';
-export const ORDER_NOT_COMPLETED_TEXT =
-  'Your payment was received but the order could not be created. Please contact Brivelo Help and Support; do not pay again.';
+/** Followed by the server's reason. */
+export const ORDER_REFUNDED_TEXT =
+  'The order could not be placed and your payment has been refunded. ';
+export const ORDER_NOT_PLACED_TEXT =
+  'Your payment went through, but the order could not be placed yet.';
+export const TRY_AGAIN_TEXT = 'Tap "Try again" to place it: you will not be charged again.';

@@ -24,24 +24,28 @@ import { OrderService } from '../../services/order.service';
 import { failureMessage, failureText } from '../../core/failure-text';
 import { fillOverlayBody, pictureAbove } from '../../shared/overlay-body';
 import { hasSignedInUser } from '../../startup/session-routes';
-import { paramJson, paramNumber, paramText } from '../cart/checkout-params';
-import { shippingMethodName } from '../shipping/shipping-method';
 import {
   CARD_HOLDER_PATTERN,
   CardElementErrors,
   CardFieldName,
   ORDER_NOT_COMPLETED_HEADER,
-  ORDER_NOT_COMPLETED_TEXT,
+  ORDER_NOT_PLACED_TEXT,
+  ORDER_REFUNDED_TEXT,
+  OrderAttempt,
   PAYMENT_NOT_COMPLETED,
+  TRY_AGAIN_TEXT,
   cardCheckProblem,
   cardLogoOf,
   clearCardErrors,
   clientSecretOf,
   confirmOutcome,
   fieldStateOf,
-  orderOutcome,
+  orderAttemptOf,
+  orderFailureOf,
   paymentBlocker,
 } from './payment-outcome';
+import { PaymentLibrary } from './payment-library';
+import { PaymentValues, amountCentsOf, orderKeysOf, paymentValuesOf } from './payment-values';
 import { PaymentService } from './payment.service';
 import {
   StripeCardField,
@@ -49,6 +53,7 @@ import {
   StripeClient,
   makeStripeClient,
 } from './stripe-library';
+import { UNORDERED_PAYMENT_KEY, UnorderedPayment, isWaitingPayment } from './unordered-payment';
 
 const FIELD_STYLE = {
   base: {
@@ -59,6 +64,9 @@ const FIELD_STYLE = {
   },
   invalid: { color: '#e5424d' },
 };
+
+/** Whether the processor's library has arrived and the card fields are set up. */
+export type LibraryState = 'loading' | 'ready' | 'missing';
 
 /** The last checkout step: card payment through the processor, then the order on the server. */
 @Component({
@@ -82,10 +90,12 @@ export class PaymentPage implements AfterViewInit {
   cartId: Id | undefined;
   cardLogo = 'generic';
   cardElementError: CardElementErrors = clearCardErrors();
+  /** Set while a payment or an order request runs: Pay and "Try again" send nothing then. */
   paymentProcessingStart = false;
   /** Set once a payment went through (with or without an order): this screen never pays again. */
   paid = false;
   orderDet: OrderSummary | undefined;
+  libraryState: LibraryState = 'loading';
 
   readonly cardinfo = new FormGroup({
     cardHolder: new FormControl('', {
@@ -98,7 +108,8 @@ export class PaymentPage implements AfterViewInit {
   @ViewChild('cardExpiry', { static: true }) cardExpiryHost!: ElementRef<HTMLElement>;
   @ViewChild('cardCvc', { static: true }) cardCvcHost!: ElementRef<HTMLElement>;
 
-  private readonly stripe: StripeClient | null;
+  private readonly values: PaymentValues;
+  private stripe: StripeClient | null = null;
   private cardNumberField: StripeCardField | undefined;
 
   constructor(
@@ -114,18 +125,17 @@ export class PaymentPage implements AfterViewInit {
     private readonly browser: SystemBrowser,
     private readonly zone: NgZone,
     private readonly changes: ChangeDetectorRef,
+    private readonly library: PaymentLibrary,
   ) {
-    this.stripe = makeStripeClient(globalThis, environment.stripeKey);
-    const params = route.snapshot.queryParams;
-    this.totalItem = paramNumber(params, 'totalItem') ?? this.totalItem;
-    this.promoCode = paramText(params, 'promoCode');
-    this.promoDiscount = paramNumber(params, 'promoDiscount');
-    this.totalPayable = paramNumber(params, 'totalPayable') ?? this.totalPayable;
-    this.addressId = paramJson(params, 'addressId');
-    this.shippingPrice = paramText(params, 'shippingPrice');
-    if (this.shippingPrice !== undefined) {
-      this.shippingMethod = shippingMethodName(Number(this.shippingPrice));
-    }
+    this.values = paymentValuesOf(route.snapshot.queryParams);
+    this.totalItem = this.values.totalItem;
+    this.promoCode = this.values.promoCode;
+    this.promoDiscount = this.values.promoDiscount;
+    this.totalPayable = this.values.totalPayable;
+    this.addressId = this.values.addressId;
+    this.shippingPrice = this.values.shippingPrice;
+    this.shippingMethod = this.values.shippingMethod;
+    this.libraryState = library.loaded() === null ? 'loading' : 'ready';
   }
 
   get shippingPriceValue(): number {
@@ -133,13 +143,38 @@ export class PaymentPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    if (this.stripe === null) {
-      console.error('The payment library is not loaded');
+    void this.setUpCardFields();
+  }
+
+  /** Another try at the processor's library, after it could not be loaded. */
+  retryLibrary(): void {
+    if (this.libraryState === 'missing') void this.setUpCardFields();
+  }
+
+  /** Makes the processor's client and its card fields as soon as its library is there. */
+  private async setUpCardFields(): Promise<void> {
+    let library = this.library.loaded();
+    if (library === null) {
+      this.libraryState = 'loading';
+      library = await this.library.whenLoaded();
+    }
+    const stripe = makeStripeClient(library, environment.stripeKey);
+    if (stripe !== null && this.mountCardFields(stripe)) {
+      this.stripe = stripe;
+      this.zone.run(() => (this.libraryState = 'ready'));
       return;
     }
+    console.error('The payment library is not loaded');
+    // Not within the view check that set the screen up.
+    await Promise.resolve();
+    this.zone.run(() => (this.libraryState = 'missing'));
+  }
+
+  private mountCardFields(stripe: StripeClient): boolean {
     try {
-      const group = this.stripe.elements();
+      const group = stripe.elements();
       const make = (type: CardFieldName, host: HTMLElement) => {
+        host.replaceChildren();
         const field = group.create(type, { style: FIELD_STYLE });
         field.mount(host);
         field.on('change', (event) => this.zone.run(() => this.onFieldChange(type, event)));
@@ -148,9 +183,11 @@ export class PaymentPage implements AfterViewInit {
       this.cardNumberField = make('cardNumber', this.cardNumberHost.nativeElement);
       make('cardExpiry', this.cardExpiryHost.nativeElement);
       make('cardCvc', this.cardCvcHost.nativeElement);
+      return true;
     } catch (error) {
       console.error('The card fields could not be set up', failureText(error));
       this.cardNumberField = undefined;
+      return false;
     }
   }
 
@@ -205,30 +242,53 @@ export class PaymentPage implements AfterViewInit {
 
   private async runPayment(holder: string): Promise<void> {
     const overlay = await this.showOverlay();
-    const close = () => overlay?.dismiss().catch(() => undefined);
-    const token = this.accessToken ?? '';
+    const close = () => void overlay?.dismiss().catch(() => undefined);
 
+    // This cart's amount was paid before and its order got no answer: that payment may still
+    // wait on the server, so the order is asked for first and a new payment made only without it.
+    if (await this.hasWaitingPayment()) {
+      const attempt = await this.placeOrder();
+      if (attempt.kind !== 'no-payment') {
+        close();
+        this.showOrderAttempt(attempt);
+        return;
+      }
+      this.forgetPayment();
+    }
+
+    const failure = await this.takePayment(holder);
+    if (failure !== null) {
+      close();
+      this.showFailure(failure);
+      return;
+    }
+    // Paid: from here on no failure may lead the wearer to pay again.
+    this.paid = true;
+    this.rememberPayment();
+    const attempt = await this.placeOrder();
+    close();
+    this.showOrderAttempt(attempt);
+  }
+
+  /** The intent and the card confirmation; null once the payment succeeded, else what failed. */
+  private async takePayment(holder: string): Promise<string | null> {
     let secret: string | null;
     try {
       secret = clientSecretOf(
-        await firstValueFrom(this.paymentService.getPaymentIntent(this.totalPayable, token)),
+        await firstValueFrom(
+          this.paymentService.getPaymentIntent(this.totalPayable, this.accessToken ?? ''),
+        ),
       );
     } catch (error) {
       console.error('Payment intent request failed', failureText(error));
-      void close();
-      this.showFailure(messageOf(error));
-      return;
+      return failureMessage(error);
     }
     if (secret === null) {
       console.error('Payment intent reply holds no client secret');
-      void close();
-      this.showFailure(PAYMENT_NOT_COMPLETED);
-      return;
+      return PAYMENT_NOT_COMPLETED;
     }
-
-    let outcome;
     try {
-      outcome = confirmOutcome(
+      const outcome = confirmOutcome(
         await this.stripe!.confirmCardPayment(secret, {
           payment_method: {
             card: this.cardNumberField!,
@@ -236,52 +296,104 @@ export class PaymentPage implements AfterViewInit {
           },
         }),
       );
+      if (outcome.kind === 'succeeded') return null;
+      return outcome.kind === 'failed' ? outcome.message : PAYMENT_NOT_COMPLETED;
     } catch (error) {
       console.error('Card confirmation failed', failureText(error));
-      outcome = { kind: 'unknown' } as const;
+      return PAYMENT_NOT_COMPLETED;
     }
-    if (outcome.kind !== 'succeeded') {
-      void close();
-      this.showFailure(outcome.kind === 'failed' ? outcome.message : PAYMENT_NOT_COMPLETED);
-      return;
-    }
+  }
 
-    // Paid: from here on no failure may lead the wearer to pay again.
-    this.paid = true;
-    let reply: unknown;
+  /** The order request, with the same keys however often it is sent. */
+  private async placeOrder(): Promise<OrderAttempt<OrderSummary>> {
+    const keys = orderKeysOf(this.values);
     try {
-      reply = await firstValueFrom(
+      const reply = await firstValueFrom(
         this.orderService.createOrder(
           this.cartId!,
           this.userId!,
           this.addressId as Id,
-          this.promoCode ?? '',
-          this.promoDiscount ?? 0,
-          this.shippingMethod ?? '',
-          this.shippingPriceValue,
-          this.totalPayable,
-          token,
+          keys.promoCode,
+          keys.promoDiscount,
+          keys.shippingMethod,
+          keys.shippingPrice,
+          keys.amount,
+          this.accessToken ?? '',
         ),
       );
+      return orderAttemptOf<OrderSummary>(reply);
     } catch (error) {
-      console.error('Order request failed after payment', failureText(error));
-      void close();
-      this.showPaidWithoutOrder(messageOf(error));
-      return;
+      console.warn('Order request failed', failureText(error));
+      return orderFailureOf<OrderSummary>(error);
     }
-    const order = orderOutcome<OrderSummary>(reply);
-    void close();
-    if (order.kind === 'not-created') {
-      console.error('Order not created after payment', order.reason);
-      this.showPaidWithoutOrder(order.reason);
-      return;
-    }
-    this.orderDet = order.order;
-    this.store
-      .remove(CART_KEY)
-      .catch((error: unknown) => console.error('Could not remove the cart', failureText(error)));
-    this.showSuccess(order.orderNumber);
+  }
+
+  private showOrderAttempt(attempt: OrderAttempt<OrderSummary>): void {
     this.paymentProcessingStart = false;
+    switch (attempt.kind) {
+      case 'created':
+        this.forgetPayment();
+        this.orderDet = attempt.order;
+        this.store
+          .remove(CART_KEY)
+          .catch((error: unknown) =>
+            console.error('Could not remove the cart', failureText(error)),
+          );
+        this.showSuccess(attempt.orderNumber);
+        return;
+      case 'refunded':
+      case 'no-payment':
+        console.warn('Order refused after payment', attempt.reason);
+        this.forgetPayment();
+        this.showRefunded(attempt.reason);
+        return;
+      case 'not-placed':
+        console.warn('Order not placed after payment', attempt.reason);
+        this.showNotPlaced(attempt.reason);
+        return;
+    }
+  }
+
+  /** "Try again": the order request alone, never a new payment. */
+  private retryOrder(): void {
+    if (this.paymentProcessingStart) return;
+    this.paymentProcessingStart = true;
+    void (async () => {
+      const overlay = await this.showOverlay();
+      const attempt = await this.placeOrder();
+      void overlay?.dismiss().catch(() => undefined);
+      this.showOrderAttempt(attempt);
+    })();
+  }
+
+  private async hasWaitingPayment(): Promise<boolean> {
+    try {
+      const record = await this.store.get(UNORDERED_PAYMENT_KEY);
+      return isWaitingPayment(record, this.cartId, amountCentsOf(this.values), Date.now());
+    } catch (error) {
+      console.error('Could not read the remembered payment', failureText(error));
+      return false;
+    }
+  }
+
+  /** Kept until an order takes the payment or the server refunds it. */
+  private rememberPayment(): void {
+    const record: UnorderedPayment = {
+      cartId: this.cartId!,
+      amountCents: amountCentsOf(this.values),
+      paidAt: Date.now(),
+    };
+    this.store
+      .set(UNORDERED_PAYMENT_KEY, record)
+      .catch((error: unknown) =>
+        console.error('Could not remember the payment', failureText(error)),
+      );
+  }
+
+  private forgetPayment(): void {
+    this.store
+      .remove(UNORDERED_PAYMENT_KEY)
+      .catch((error: unknown) => console.error('Could not forget the payment', failureText(error)));
   }
 
   private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
@@ -340,16 +452,31 @@ export class PaymentPage implements AfterViewInit {
     ]);
   }
 
-  private showPaidWithoutOrder(errorText: string): void {
-    this.paymentProcessingStart = false;
+  /** The server refused the order and gave the money back: the alert says only that. */
+  private showRefunded(reason: string): void {
     void this.showResult(
       ORDER_NOT_COMPLETED_HEADER,
-      pictureAbove(document, 'assets/fail.png', ORDER_NOT_COMPLETED_TEXT, errorText),
+      pictureAbove(document, 'assets/fail.png', ORDER_REFUNDED_TEXT + reason),
       [
         {
           text: 'OK',
           handler: () => this.leave(() => this.navCtrl.navigateRoot('/home/dashboard')),
         },
+      ],
+    );
+  }
+
+  /** Paid, but no answer placed the order: "Try again" sends the order request alone. */
+  private showNotPlaced(reason: string): void {
+    void this.showResult(
+      ORDER_NOT_COMPLETED_HEADER,
+      pictureAbove(document, 'assets/fail.png', ORDER_NOT_PLACED_TEXT, reason, TRY_AGAIN_TEXT),
+      [
+        {
+          text: 'OK',
+          handler: () => this.leave(() => this.navCtrl.navigateRoot('/home/dashboard')),
+        },
+        { text: 'Try again', handler: () => this.retryOrder() },
       ],
     );
   }
@@ -385,10 +512,4 @@ export class PaymentPage implements AfterViewInit {
   goHome(): void {
     void this.navCtrl.navigateBack('/home/dashboard');
   }
-}
-
-/** The readable message of a failed request (an `HttpFailure`), or a general one. */
-function messageOf(error: unknown): string {
-  // A person reads the server's own refusal, never the HTTP client's text (it names the API).
-  return failureMessage(error);
 }

@@ -1,6 +1,6 @@
 /**
  * The part of the payment processor's browser library (version 3) that the payment step uses.
- * The library itself is loaded by the start page; these are only its shapes.
+ * The library itself is loaded when the app starts (`PaymentLibrary`); these are only its shapes.
  */
 export interface StripeChangeEvent {
   error?: { message?: string };
@@ -38,14 +38,22 @@ export interface StripeClient {
   ): Promise<StripeConfirmResult>;
 }
 
-type StripeConstructor = (key: string) => StripeClient;
+export type StripeConstructor = (key: string) => StripeClient;
 
-/** A client of the library made with the key, or null when the library is not loaded (or refuses). */
-export function makeStripeClient(win: unknown, key: string): StripeClient | null {
+/** The library's constructor on the page, or null while the library is not loaded. */
+export function stripeConstructorOf(win: unknown): StripeConstructor | null {
   const stripe = (win as { Stripe?: unknown } | null)?.Stripe;
-  if (typeof stripe !== 'function') return null;
+  return typeof stripe === 'function' ? (stripe as StripeConstructor) : null;
+}
+
+/** A client made with the key, or null without the library (or when it refuses the key). */
+export function makeStripeClient(
+  stripe: StripeConstructor | null,
+  key: string,
+): StripeClient | null {
+  if (stripe === null) return null;
   try {
-    return (stripe as StripeConstructor)(key);
+    return stripe(key);
   } catch (error) {
     console.error('The payment library refused to start', error instanceof Error ? error.name : '');
     return null;

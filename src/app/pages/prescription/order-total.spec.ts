@@ -16,8 +16,12 @@ describe('calculateTotalPrice', () => {
     expect(calculateTotalPrice(right, left)).toBeCloseTo(total, 10);
   });
 
-  it('is not rounded (the price display rounds)', () => {
-    expect(calculateTotalPrice(pack(54.99, 3), null)).toBe(54.99 * 3);
+  it.each<[ReturnType<typeof pack>, ReturnType<typeof pack> | null, number]>([
+    [pack(54.99, 3), null, 164.97],
+    // As floating point, 54.99 + 4 x 49.99 is 254.95000000000002.
+    [pack(54.99, 1), pack(49.99, 4), 254.95],
+  ])('is whole cents, as the cart prices it: %j and %j', (right, left, total) => {
+    expect(calculateTotalPrice(right, left)).toBe(total);
   });
 });
 
@@ -25,7 +29,8 @@ describe('shippingNote', () => {
   it.each<[number, string]>([
     [99.99, 'Standard Shipping Applicable'],
     [100, 'Standard Shipping Applicable'],
-    [100.00000000000001, 'Standard Free Shipping Eligible'],
+    // $100.00 to the cent, as the checkout reads it.
+    [100.00000000000001, 'Standard Shipping Applicable'],
     [100.01, 'Standard Free Shipping Eligible'],
     [164.97, 'Standard Free Shipping Eligible'],
   ])('a total of %s: "%s"', (total, note) => {

@@ -1,26 +1,4 @@
 import { newPasswordProblem } from './new-password';
-import { saveOutcome } from './save-outcome';
-
-describe('saveOutcome', () => {
-  it.each([
-    ['200 as a number', { responseCode: 200, message: 'Saved.', responseData: true }],
-    ['200 as text', { responseCode: '200', message: '', responseData: null }],
-  ])('%s is saved', (_label, reply) => {
-    expect(saveOutcome(reply, 'Error occurred.')).toEqual({ kind: 'saved' });
-  });
-
-  it.each([
-    ['another code with a message', { responseCode: 409, message: 'In use.' }, 'In use.'],
-    ['another code, empty message', { responseCode: 400, message: '' }, 'Error occurred.'],
-    ['another code, blank message', { responseCode: 400, message: '  ' }, 'Error occurred.'],
-    ['no code at all', { message: 'Odd.' }, 'Odd.'],
-    ['a message that is not text', { responseCode: 500, message: 42 }, 'Error occurred.'],
-    ['201 is not 200', { responseCode: 201, message: 'Created.' }, 'Created.'],
-    ['no reply body', null, 'Error occurred.'],
-  ])('%s is refused with %j', (_label, reply, message) => {
-    expect(saveOutcome(reply as never, 'Error occurred.')).toEqual({ kind: 'refused', message });
-  });
-});
 
 describe('newPasswordProblem', () => {
   it.each([

@@ -1,17 +1,16 @@
 import { Component } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 
+import { failureMessage, failureText } from '../../core/failure-text';
 import { AlertService } from '../../services/alert.service';
 import { LocalStore } from '../../services/local-store.service';
-import { ApiResponse } from '../../services/models/api-response';
 import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../core/failure-text';
+import { InputPrompt, InputPromptSpec, PromptValues } from '../../shared/input-prompt';
 import { isValidEmail } from '../../shared/valid-email';
+import { writeOutcome } from '../../shared/write-outcome';
 import { newPasswordProblem } from './new-password';
-import { saveOutcome } from './save-outcome';
 
 /** The wearer's names (read only), the account e-mail behind a confirmation, and the password. */
 @Component({
@@ -29,6 +28,8 @@ export class ProfilePage {
   isEmailDisabled = true;
   userId?: Id;
   accessToken?: string;
+  /** Why the account could not be loaded, readable; unset once it is. */
+  loadFailure?: string;
 
   private updatingEmail = false;
   private changingPassword = false;
@@ -37,31 +38,42 @@ export class ProfilePage {
     private readonly userService: UserService,
     private readonly alertService: AlertService,
     private readonly toastService: ToastService,
-    private readonly alertController: AlertController,
+    private readonly inputPrompt: InputPrompt,
     private readonly store: LocalStore,
   ) {}
 
   /** Each entry reloads the account, replacing whatever was typed before. */
-  ionViewWillEnter(): void {
-    this.store
-      .get<AccessData>('access_data')
-      .then((session) => {
-        if (!session) return;
-        this.userId = session.userId;
-        this.accessToken = session.access_token;
-        this.userService.getUserDetail(session.userId, session.access_token).subscribe({
-          next: (reply) => {
-            const user = reply?.responseData;
-            if (!user) return;
-            this.firstName = user.firstName;
-            this.lastName = user.lastName;
-            this.emailId = user.bvLoginDet?.username ?? '';
-          },
-          error: (error: unknown) =>
-            console.error('Could not load the profile', failureText(error)),
-        });
-      })
-      .catch((error: unknown) => console.error('Could not read the session', failureText(error)));
+  ionViewWillEnter(): Promise<void> {
+    return this.loadAccount();
+  }
+
+  /** The names and the e-mail; a failure says why and offers to try again. */
+  async loadAccount(): Promise<void> {
+    let session: AccessData | null;
+    try {
+      session = await this.store.get<AccessData>('access_data');
+    } catch (error) {
+      console.error('Could not read the session', failureText(error));
+      this.loadFailure = failureMessage(error);
+      return;
+    }
+    if (!session) return;
+    this.userId = session.userId;
+    this.accessToken = session.access_token;
+    this.userService.getUserDetail(session.userId, session.access_token).subscribe({
+      next: (reply) => {
+        this.loadFailure = undefined;
+        const user = reply?.responseData;
+        if (!user) return;
+        this.firstName = user.firstName;
+        this.lastName = user.lastName;
+        this.emailId = user.bvLoginDet?.username ?? '';
+      },
+      error: (error: unknown) => {
+        console.error('Could not load the profile', failureText(error));
+        this.loadFailure = failureMessage(error);
+      },
+    });
   }
 
   /** " Change " asks first, then opens the field; " Cancel " locks it with the e-mail it had. */
@@ -81,7 +93,10 @@ export class ProfilePage {
     );
   }
 
-  /** "Update Email". The field stays open afterwards; the stored session keeps its user name. */
+  /**
+   * "Update Email". The field stays open afterwards, holding what was typed; a refusal says why in
+   * the server's words. The stored session keeps its user name.
+   */
   updateUserProfile(): void {
     if (this.updatingEmail || this.userId === undefined || this.accessToken === undefined) return;
     if (!isValidEmail(this.emailId)) {
@@ -89,49 +104,50 @@ export class ProfilePage {
       return;
     }
     this.updatingEmail = true;
-    this.userService
-      .updateUserDetail(this.userId, this.firstName, this.lastName, this.emailId, this.accessToken)
-      .subscribe({
-        next: (reply) => {
-          this.updatingEmail = false;
-          const outcome = saveOutcome(reply, 'User profile update failed.');
-          if (outcome.kind === 'saved')
-            void this.toastService.presentToast('User profile updated.');
-          else void this.alertService.presentAlert('Error!', outcome.message);
-        },
-        error: (error: unknown) => {
-          this.updatingEmail = false;
-          console.error('Profile update failed', failureText(error));
-          void this.toastService.presentToast('User profile update failed.');
-        },
-      });
+    const update = this.userService.updateUserDetail(
+      this.userId,
+      this.firstName,
+      this.lastName,
+      this.emailId,
+      this.accessToken,
+    );
+    writeOutcome(update, 'User profile update failed.', 'Profile update failed').subscribe(
+      (outcome) => {
+        this.updatingEmail = false;
+        if (outcome.kind === 'saved') void this.toastService.presentToast('User profile updated.');
+        else void this.alertService.presentAlert('Error!', outcome.message);
+      },
+    );
   }
 
   /** "Change password": the prompt closes on "Apply" whatever the inputs hold. */
-  async changePassword(): Promise<void> {
-    const prompt = await this.alertController.create({
+  changePassword(): Promise<void> {
+    return this.inputPrompt.open(this.passwordPrompt());
+  }
+
+  private passwordPrompt(): InputPromptSpec {
+    const spec: InputPromptSpec = {
       header: 'Change Password',
       cssClass: 'change-password-prompt',
       inputs: [
         { name: 'password', type: 'password', placeholder: 'New Password', value: '' },
         { name: 'retypepassword', type: 'password', placeholder: 'Retype Password', value: '' },
       ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'cancel' },
-        {
-          text: 'Apply',
-          cssClass: 'apply',
-          handler: (values: Record<string, unknown>) => {
-            this.applyNewPassword(textOf(values['password']), textOf(values['retypepassword']));
-          },
-        },
-      ],
-    });
-    await prompt.present();
+      apply: (values) => {
+        this.applyNewPassword(spec, values);
+        return true;
+      },
+    };
+    return spec;
   }
 
-  private applyNewPassword(password: string, retyped: string): void {
-    const problem = newPasswordProblem(password, retyped);
+  /**
+   * Sends a new password whose two inputs match. A change the server refuses (or that gets no
+   * reply) opens the prompt again with what was typed, under the reason.
+   */
+  private applyNewPassword(spec: InputPromptSpec, values: PromptValues): void {
+    const password = values['password'] ?? '';
+    const problem = newPasswordProblem(password, values['retypepassword'] ?? '');
     if (problem !== null) {
       void this.alertService.presentAlert('Error!', problem);
       return;
@@ -140,25 +156,14 @@ export class ProfilePage {
       return;
     }
     this.changingPassword = true;
-    this.userService.changePassword(this.userId, password, this.accessToken).subscribe({
-      next: (reply: ApiResponse) => {
-        this.changingPassword = false;
-        const outcome = saveOutcome(reply, 'Error occurred.');
-        if (outcome.kind === 'saved') {
-          void this.alertService.presentAlert('Done!', 'Password changed successfully.');
-        } else {
-          void this.alertService.presentAlert('Error!', outcome.message);
-        }
-      },
-      error: (error: unknown) => {
-        this.changingPassword = false;
-        console.error('Password change failed', failureText(error));
-        void this.alertService.presentAlert('Error!', 'Error occurred.');
-      },
+    const change = this.userService.changePassword(this.userId, password, this.accessToken);
+    writeOutcome(change, 'Error occurred.', 'Password change failed').subscribe((outcome) => {
+      this.changingPassword = false;
+      if (outcome.kind === 'saved') {
+        void this.alertService.presentAlert('Done!', 'Password changed successfully.');
+      } else {
+        void this.inputPrompt.refused(spec, values, outcome.message);
+      }
     });
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

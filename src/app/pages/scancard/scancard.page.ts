@@ -1,24 +1,22 @@
-import { ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonInput, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
+import { failureMessage, failureText } from '../../core/failure-text';
 import { AlertService } from '../../services/alert.service';
 import { LocalStore } from '../../services/local-store.service';
 import { Id } from '../../services/models/ids';
 import { AccessData } from '../../services/models/session';
 import { PrescriptionService } from '../../services/prescription.service';
+import { ConfirmSource } from '../../shared/card-entry.component';
 import { CardScanner } from '../../shared/card-scanner';
 import { isCardNumber } from '../../shared/card-number';
-import { failureText } from '../../core/failure-text';
 import { ScannedCode, scannedText } from '../../shared/scanned-code';
 import { hasSignedInUser } from '../../startup/session-routes';
 import { addCardOutcome } from './add-card-outcome';
 
 /** Give-up time of a scan on this screen, counted from when the camera preview shows. */
 export const ADD_CARD_SCAN_TIMEOUT_MS = 7000;
-
-/** Which card a "Confirm" was tapped on: the scanned number's, or the typed field's. */
-export type ConfirmSource = 'scanned' | 'typed';
 
 /** Links one more prescription card, scanned or typed, to the signed-in wearer's account. */
 @Component({
@@ -32,8 +30,6 @@ export class ScancardPage {
   cardNumber?: string;
   /** Whether `cardNumber` came from the camera (sent as read) rather than the field. */
   fromScanQR = false;
-  /** Whether the typed-number card is shown. */
-  open = false;
   userId?: Id;
   accessToken?: string;
   /** While an add is under way; further taps send nothing. */
@@ -45,9 +41,6 @@ export class ScancardPage {
       validators: [Validators.required, Validators.pattern('^[0-9]{10}$')],
     }),
   });
-
-  @ViewChild('typedCard', { read: ElementRef }) typedCard?: ElementRef<HTMLIonCardElement>;
-  @ViewChild('cardInput') cardInput?: IonInput;
 
   constructor(
     private readonly store: LocalStore,
@@ -75,18 +68,6 @@ export class ScancardPage {
       timeoutMs: ADD_CARD_SCAN_TIMEOUT_MS,
       onCode: (code) => this.takeScannedCode(code),
     });
-  }
-
-  openCardInput(): void {
-    this.open = !this.open;
-    if (this.open) {
-      this.changeDetector.detectChanges();
-      void this.focusField();
-    }
-  }
-
-  checkCardNumberLength(event: Event): void {
-    this.cardScanner.checkCardNumberLength(event, this.scancardform.controls.cardNumber);
   }
 
   /**
@@ -123,20 +104,9 @@ export class ScancardPage {
         error: (error: unknown) => {
           this.sending = false;
           console.warn('Add card failed', failureText(error));
-          const message = (error as { message?: unknown } | null)?.message;
-          void this.alertService.presentAlert('Error', typeof message === 'string' ? message : '');
+          void this.alertService.presentAlert('Error', failureMessage(error));
         },
       });
-  }
-
-  /**
-   * Focuses the typed field once the card around it has drawn: the toolkit keeps its elements
-   * invisible, and so unfocusable, until they have loaded.
-   */
-  private async focusField(): Promise<void> {
-    await this.typedCard?.nativeElement.componentOnReady();
-    const input = await this.cardInput?.getInputElement();
-    input?.focus();
   }
 
   private takeScannedCode(code: ScannedCode): void {

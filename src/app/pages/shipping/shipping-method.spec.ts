@@ -13,17 +13,11 @@ describe('default shipping on arrival', () => {
   it.each<[number, number, number, string, string[]]>([
     [0, 6.99, 6.99, 'Standard Shipping', ['stdshipping', ...UPS]],
     [50, 56.99, 6.99, 'Standard Shipping', ['stdshipping', ...UPS]],
-    [99.99, 99.99 + 6.99, 6.99, 'Standard Shipping', ['stdshipping', ...UPS]],
+    [99.99, 106.98, 6.99, 'Standard Shipping', ['stdshipping', ...UPS]],
     [100, 106.99, 6.99, 'Standard Shipping', ['stdshipping', ...UPS]],
     [100.01, 100.01, 0, '', ['stdfreeshipping', 'stdshipping', ...UPS]],
     // Float dust above $100 is still $100.00.
-    [
-      100.00000000000001,
-      100.00000000000001 + 6.99,
-      6.99,
-      'Standard Shipping',
-      ['stdshipping', ...UPS],
-    ],
+    [100.00000000000001, 106.99, 6.99, 'Standard Shipping', ['stdshipping', ...UPS]],
   ])('%s before shipping', (amount, totalPayable, shippingPrice, shippingMethod, options) => {
     const choice = defaultShipping(amount);
     expect(choice).toEqual({ totalPayable, shippingPrice, shippingMethod });
@@ -35,7 +29,7 @@ describe('changing the method', () => {
   it('takes off the old price and adds the new one', () => {
     const ups = chooseShipping(defaultShipping(50), 29.49);
     expect(ups).toEqual({
-      totalPayable: 50 + 6.99 - 6.99 + 29.49,
+      totalPayable: 79.49,
       shippingPrice: 29.49,
       shippingMethod: 'UPS Next Day Air',
     });
@@ -43,10 +37,10 @@ describe('changing the method', () => {
 
   it('returns to free shipping from 150 after "UPS 2nd Day Air"', () => {
     const second = chooseShipping(defaultShipping(150), 16.99);
-    expect(second.totalPayable).toBeCloseTo(166.99, 10);
+    expect(second.totalPayable).toBe(166.99);
     const free = chooseShipping(second, 0);
     expect(free).toMatchObject({ shippingPrice: 0, shippingMethod: '' });
-    expect(free.totalPayable).toBeCloseTo(150, 10);
+    expect(free.totalPayable).toBe(150);
     expect(ids(free)[0]).toBe('stdfreeshipping');
   });
 

@@ -1,3 +1,5 @@
+import { shipsFree, toCents, toDollars } from '../../shared/money';
+
 /** One shipping method the wearer can choose. */
 export interface ShippingMethod {
   price: number;
@@ -23,25 +25,10 @@ export const SHIPPING_METHOD_TABLE: readonly ShippingMethod[] = [
 ];
 
 export const STANDARD_SHIPPING_PRICE = 6.99;
-/** Amounts above this (before shipping) ship free by default. */
-export const FREE_SHIPPING_ABOVE = 100;
 
 /** The method's name for a price, by exact match; 0 and unlisted prices have none. */
 export function shippingMethodName(price: number): string {
   return SHIPPING_METHOD_TABLE.find((m) => m.price === price)?.name ?? '';
-}
-
-/**
- * Whole cents, for comparisons only: adding and taking away a shipping price leaves float dust
- * (100 + 29.49 - 29.49 is not 100), which must not tip an amount over the free-shipping limit.
- */
-export function cents(amount: number): number {
-  return Math.round(amount * 100);
-}
-
-/** Whether an amount before shipping ships free. */
-export function shipsFree(amountBeforeShipping: number): boolean {
-  return cents(amountBeforeShipping) > cents(FREE_SHIPPING_ABOVE);
 }
 
 export interface ShippingChoice {
@@ -51,25 +38,24 @@ export interface ShippingChoice {
   shippingMethod: string;
 }
 
+/** The amount payable before shipping plus a shipping price, added in cents. */
+function withShipping(beforeShippingCents: number, price: number): ShippingChoice {
+  return {
+    totalPayable: toDollars(beforeShippingCents + toCents(price)),
+    shippingPrice: price,
+    shippingMethod: shippingMethodName(price),
+  };
+}
+
 /** The default on arrival: standard shipping up to and including $100, free above. */
 export function defaultShipping(totalPayable: number): ShippingChoice {
-  if (shipsFree(totalPayable)) {
-    return { totalPayable, shippingPrice: 0, shippingMethod: '' };
-  }
-  return {
-    totalPayable: totalPayable + STANDARD_SHIPPING_PRICE,
-    shippingPrice: STANDARD_SHIPPING_PRICE,
-    shippingMethod: shippingMethodName(STANDARD_SHIPPING_PRICE),
-  };
+  const before = toCents(totalPayable);
+  return withShipping(before, shipsFree(before) ? 0 : STANDARD_SHIPPING_PRICE);
 }
 
 /** Another method: the old price is taken off the amount payable and the new one added. */
 export function chooseShipping(current: ShippingChoice, price: number): ShippingChoice {
-  return {
-    totalPayable: current.totalPayable - current.shippingPrice + price,
-    shippingPrice: price,
-    shippingMethod: shippingMethodName(price),
-  };
+  return withShipping(toCents(current.totalPayable) - toCents(current.shippingPrice), price);
 }
 
 /**
@@ -77,7 +63,7 @@ export function chooseShipping(current: ShippingChoice, price: number): Shipping
  * $100, then standard and the three UPS methods.
  */
 export function shippingOptions(current: ShippingChoice): ShippingMethod[] {
-  const free = shipsFree(current.totalPayable - current.shippingPrice);
+  const free = shipsFree(toCents(current.totalPayable) - toCents(current.shippingPrice));
   const byPrice = (price: number) => SHIPPING_METHOD_TABLE.find((m) => m.price === price)!;
   return [
     ...(free ? [byPrice(0)] : []),

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular';
 import {
   CheckoutValues,
   checkoutQuery,
-  paramNumber,
+  paramAmount,
   takeCheckoutParams,
 } from '../cart/checkout-params';
 import {
@@ -49,7 +49,7 @@ export class ShippingPage implements OnInit {
       this.totalItem = next.totalItem;
       this.addressId = next.addressId;
       // A received amount payable brings the default shipping with it; without one, none.
-      const received = paramNumber(params, 'totalPayable');
+      const received = paramAmount(params, 'totalPayable');
       if (received !== undefined) this.setChoice(defaultShipping(received));
     });
   }

@@ -165,14 +165,29 @@ describe('SignupPage', () => {
       expect(p.nav.navigateForward).not.toHaveBeenCalled();
     });
 
-    it('a failed request shows nothing', () => {
-      const p = page();
-      p.type('1234567890');
-      p.signup.addCard('typed');
-      p.checks[0].reply.error({ status: 0, message: 'Http failure response for …' });
-      expect(p.alert.presentAlert).not.toHaveBeenCalled();
-      expect(p.nav.navigateForward).not.toHaveBeenCalled();
-    });
+    it.each<[string, object, string]>([
+      [
+        'no connection',
+        { status: 0, message: 'Http failure response for http://x/api/prescription/signupcheck' },
+        'No connection. Check your network and try again.',
+      ],
+      [
+        'too many checks',
+        { status: 429, message: 'x', serverMessage: 'Please wait 9 minutes.' },
+        'Please wait 9 minutes.',
+      ],
+    ])(
+      'a failed request (%s) says why in the readable form; the screen stays',
+      (_n, failure, text) => {
+        const p = page();
+        p.type('1234567890');
+        p.signup.addCard('typed');
+        p.checks[0].reply.error(failure);
+        expect(p.alert.presentAlert.mock.calls).toEqual([['Error', text]]);
+        expect(p.nav.navigateForward).not.toHaveBeenCalled();
+        expect(p.signup.cardNumber).toBe('1234567890');
+      },
+    );
 
     it.each<[string, (reply: Subject<ApiResponse<Prescription>>) => void]>([
       ['a reply', (r) => r.next({ responseCode: 404, message: 'No.', responseData: null })],

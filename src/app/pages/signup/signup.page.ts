@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonInput, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
+import { failureMessage, failureText } from '../../core/failure-text';
 import { AlertService } from '../../services/alert.service';
-import { HttpFailure } from '../../services/models/http-failure';
 import { PrescriptionService } from '../../services/prescription.service';
+import { ConfirmSource } from '../../shared/card-entry.component';
 import { CardScanner } from '../../shared/card-scanner';
 import { isCardNumber } from '../../shared/card-number';
 import { ScannedCode, scannedCardNumber, scannedText } from '../../shared/scanned-code';
@@ -12,9 +13,6 @@ import { INVALID_CARD_NUMBER, signupCheckOutcome } from './signup-check-outcome'
 
 /** Give-up time of a scan on this screen, counted from when the camera preview shows. */
 export const SIGNUP_SCAN_TIMEOUT_MS = 8000;
-
-/** Which card a "Confirm" was tapped on: the scanned number's, or the typed field's. */
-export type ConfirmSource = 'scanned' | 'typed';
 
 /**
  * First sign-up step: the wearer scans or types the number of the prescription card the
@@ -29,8 +27,6 @@ export type ConfirmSource = 'scanned' | 'typed';
 export class SignupPage {
   /** The card number in hand, as text; unset while there is none. */
   cardNumber?: string;
-  /** Whether the typed-number card is shown. */
-  open = false;
   /** True while a card check is on its way: a second "Confirm" then sends nothing. */
   private checking = false;
 
@@ -45,9 +41,6 @@ export class SignupPage {
       ],
     }),
   });
-
-  @ViewChild('typedCard', { read: ElementRef }) typedCard?: ElementRef<HTMLIonCardElement>;
-  @ViewChild('cardInput') cardInput?: IonInput;
 
   constructor(
     private readonly cardScanner: CardScanner,
@@ -66,18 +59,6 @@ export class SignupPage {
 
   closeScanner(): void {
     this.cardScanner.closeScanner();
-  }
-
-  openCardInput(): void {
-    this.open = !this.open;
-    if (this.open) {
-      this.changeDetector.detectChanges();
-      void this.focusField();
-    }
-  }
-
-  checkCardNumberLength(event: Event): void {
-    this.cardScanner.checkCardNumberLength(event, this.cardform.controls.cardNumber);
   }
 
   /** Checks the number of the card "Confirm" was tapped on, and hands over on success. */
@@ -109,21 +90,12 @@ export class SignupPage {
           void this.alertService.presentAlert('Error', outcome.message);
         }
       },
-      error: (failure: HttpFailure) => {
+      error: (failure: unknown) => {
         this.checking = false;
-        console.error('Card check failed', failure.status, failure.message);
+        console.error('Card check failed', failureText(failure));
+        void this.alertService.presentAlert('Error', failureMessage(failure));
       },
     });
-  }
-
-  /**
-   * Focuses the typed field once the card around it has drawn: the toolkit keeps its elements
-   * invisible, and so unfocusable, until they have loaded.
-   */
-  private async focusField(): Promise<void> {
-    await this.typedCard?.nativeElement.componentOnReady();
-    const input = await this.cardInput?.getInputElement();
-    input?.focus();
   }
 
   /** The scanner hands over only card numbers; anything else keeps the number in hand. */

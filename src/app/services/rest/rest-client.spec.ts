@@ -1,9 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
+import { NO_CONNECTION_TEXT, failureMessage } from '../../core/failure-text';
 import { HttpFailure } from '../models/http-failure';
 import { withId } from './path';
-import { RestClient, bearer } from './rest-client';
+import { REQUEST_TIMEOUT_MS, RestClient, bearer } from './rest-client';
 import { setUpHttpTesting } from './testing/http-testing';
 import { appHeaders, sentRequest } from './testing/sent-request';
 
@@ -171,6 +174,30 @@ describe('RestClient', () => {
       expect(outcome.failures).toEqual([{ status: 200, message: expect.stringMatching(/\S/) }]);
     });
 
+    it.each([
+      ['a delay', '540', 540],
+      ['no header', null, undefined],
+      ['an unreadable one', 'later', undefined],
+    ])(
+      'a 429 with %s in Retry-After keeps the wait beside the server message',
+      (_n, header, wait) => {
+        const outcome = start(rest.post('/api/x'));
+        http.expectOne('/api/x').flush('{"responseCode":429,"message":"Too many."}', {
+          status: 429,
+          statusText: 'Too Many Requests',
+          headers: header === null ? {} : { 'Retry-After': header },
+        });
+        expect(outcome.failures).toEqual([
+          {
+            status: 429,
+            message: expect.stringMatching(/\S/),
+            serverMessage: 'Too many.',
+            ...(wait === undefined ? {} : { retryAfterSeconds: wait }),
+          },
+        ]);
+      },
+    );
+
     it('an id that would leave its path segment: nothing is sent', () => {
       const outcome = start(rest.get(withId('/api/order/', '..'), { authorization: bearer('t') }));
       http.expectNone(() => true);
@@ -178,4 +205,52 @@ describe('RestClient', () => {
       expect(outcome.failures).toEqual([{ status: 0, message: expect.stringMatching(/\S/) }]);
     });
   });
+});
+
+describe('RestClient time-out', () => {
+  let rest: RestClient;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ({ service: rest, http } = setUpHttpTesting(RestClient, [
+      { provide: REQUEST_TIMEOUT_MS, useValue: 50 },
+    ]));
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('gives up a request without a reply: cancelled, and a failure read as no connection', () => {
+    const outcome = start(rest.post('/api/x', { body: [['k', 'v']] }));
+    const req = http.expectOne('/api/x');
+    vi.advanceTimersByTime(49);
+    expect(outcome).toEqual({ replies: [], failures: [] });
+    vi.advanceTimersByTime(1);
+    expect(req.cancelled).toBe(true);
+    expect(outcome.replies).toEqual([]);
+    expect(outcome.failures).toEqual([{ status: 0, message: expect.stringMatching(/\S/) }]);
+    expect(failureMessage(outcome.failures[0])).toBe(NO_CONNECTION_TEXT);
+  });
+
+  it('counts each request from its own start, and a reply in time is never failed later', () => {
+    const first = start(rest.get('/api/a'));
+    vi.advanceTimersByTime(40);
+    const second = start(rest.get('/api/b'));
+    http.expectOne('/api/a').flush('{"n":1}');
+    vi.advanceTimersByTime(40);
+    expect(first).toEqual({ replies: [{ n: 1 }], failures: [] });
+    expect(second.failures).toEqual([]);
+    http.expectOne('/api/b').flush('{"n":2}');
+    vi.advanceTimersByTime(1000);
+    expect(second).toEqual({ replies: [{ n: 2 }], failures: [] });
+  });
+});
+
+it('waits 30 s for a reply unless told otherwise', () => {
+  TestBed.configureTestingModule({});
+  expect(environment.requestTimeoutMs).toBe(30_000);
+  expect(TestBed.inject(REQUEST_TIMEOUT_MS)).toBe(environment.requestTimeoutMs);
 });

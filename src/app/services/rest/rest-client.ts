@@ -1,12 +1,20 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { Observable, catchError, defer, map, throwError } from 'rxjs';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { HttpFailure } from '../models/http-failure';
 import { FormPair, buildForm, formValueText } from './form-encoding';
 import { LazyUrl } from './path';
+import { retryAfterSeconds } from './retry-after';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** How long a request may wait for its reply before it ends as a failure; the settings' value. */
+export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('RequestTimeoutMs', {
+  providedIn: 'root',
+  factory: () => environment.requestTimeoutMs,
+});
 
 /** The `Authorization` value for a credential: "Bearer " and the credential as text. */
 export function bearer(credential: unknown): string {
@@ -28,12 +36,17 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
  * The request builder every REST service shares. Each call returns a cold Observable: nothing is
  * sent until it is subscribed, and each subscription sends the request once. Every request carries
  * the form content type (GET and DELETE too); a 2xx reply is parsed as JSON; a transport failure,
- * a non-2xx status or a 2xx body that is not JSON errors with an `HttpFailure`. Nothing is retried,
- * cached or timed out.
+ * a non-2xx status or a 2xx body that is not JSON errors with an `HttpFailure`. A request without
+ * a reply after `REQUEST_TIMEOUT_MS` is given up (the connection dropped) and errors as a
+ * transport failure, so that every caller hears back and can release what waits for the reply.
+ * Nothing is retried or cached.
  */
 @Injectable({ providedIn: 'root' })
 export class RestClient {
-  constructor(private readonly http: HttpClient) {}
+  constructor(
+    private readonly http: HttpClient,
+    @Inject(REQUEST_TIMEOUT_MS) private readonly timeoutMs: number,
+  ) {}
 
   get<T>(url: string | LazyUrl, options: RestRequestOptions = {}): Observable<T> {
     return this.send<T>('GET', url, options);
@@ -70,8 +83,21 @@ export class RestClient {
           observe: 'response',
           responseType: 'text',
         })
-        .pipe(map((response) => parseJsonReply<T>(response, fullUrl)));
+        .pipe(
+          timeout({
+            first: this.timeoutMs,
+            with: () => throwError(() => new NoReplyError(this.timeoutMs)),
+          }),
+          map((response) => parseJsonReply<T>(response, fullUrl)),
+        );
     }).pipe(catchError((error: unknown) => throwError(() => toHttpFailure(error))));
+  }
+}
+
+/** A request given up for want of a reply; it counts as no connection. */
+class NoReplyError extends Error {
+  constructor(timeoutMs: number) {
+    super(`No reply within ${timeoutMs} ms.`);
   }
 }
 
@@ -105,10 +131,15 @@ export function toHttpFailure(error: unknown): HttpFailure {
     };
     const serverMessage = envelopeMessage(error.error);
     if (serverMessage !== undefined) failure.serverMessage = serverMessage;
+    const wait = retryAfterSeconds(error.headers?.get('Retry-After'));
+    if (wait !== undefined) failure.retryAfterSeconds = wait;
     return failure;
   }
   if (error instanceof ReplyParseError) {
     return { status: error.status, message: error.message };
+  }
+  if (error instanceof NoReplyError) {
+    return { status: 0, message: error.message };
   }
   if (error instanceof Error && error.message) {
     return { status: 0, message: error.message };
