@@ -37,8 +37,8 @@ export interface Guards {
   wearer: Guard;
   doctor: Guard;
   /**
-   * Counts a write whose access token was found not valid against the caller's address, for the
-   * routes that check a token themselves (logout); throws 429 past the limit.
+   * Counts a write that no guard checked against the caller's address: a route that checks its
+   * token itself and found it not valid (logout), an API path no route takes. 429 past the limit.
    */
   uncheckedWrite(request: FastifyRequest): void;
 }
