@@ -17,7 +17,7 @@ import { dirname, extname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-/** Files that compress well; images other than SVG are compressed already. */
+/** Files that compress well; images other than SVG and icons are compressed already. */
 export const TEXT_EXTENSIONS = new Set([
   '.html',
   '.js',
@@ -29,6 +29,8 @@ export const TEXT_EXTENSIONS = new Set([
   '.xml',
   '.webmanifest',
   '.map',
+  // Icons hold uncompressed bitmaps.
+  '.ico',
 ]);
 
 /** A file this small travels in one packet anyway: a compressed copy saves no round trip. */

@@ -102,13 +102,7 @@ run('server contract tests', npx, [
 addVitest('server contract tests', `${reports}/server.json`);
 
 // Production build with placeholder settings: proves it needs no network.
-const placeholders = {
-  BRIVELO_BASE_URL: 'https://api.example.invalid',
-  BRIVELO_CLIENT_SECRET: 'placeholder-secret',
-  BRIVELO_STRIPE_KEY: 'pk_placeholder',
-  BRIVELO_STRIPE_SCRIPT_URL: 'https://js.example.invalid/v3/',
-  BRIVELO_INVOICE_BASE_URL: 'https://invoice.example.invalid',
-};
+const placeholders = readJson('scripts/production-placeholders.json');
 check('production build', 'node', ['scripts/build-prod.mjs'], placeholders);
 check('e2e build', 'node', ['scripts/ng-build.mjs', 'e2e']);
 

@@ -45,6 +45,7 @@ export class StandInServer {
         PROVIDER_CARD_CHECKS_PER_HOUR: '1000000',
         PROVIDER_SIGNUPS_PER_HOUR: '1000000',
         WRITES_PER_MINUTE: '1000000',
+        PROMO_LOOKUPS_PER_MINUTE: '1000000',
         PASSWORD_CHANGES_PER_MINUTE: '1000000',
         ...this.options.env,
       },

@@ -7,14 +7,16 @@ import Fastify, {
   type FastifyInstance,
   type FastifyReply,
 } from 'fastify';
+import { PasswordHasher } from './auth/passwords';
 import { TokenStore } from './auth/tokens';
 import type { Context } from './context';
 import { openDatabase } from './db/database';
 import { seedCatalogue, seedDemo } from './db/seed';
-import { bearerToken, makeGuards } from './http/auth-guard';
+import { makeGuards } from './http/auth-guard';
 import { makeCors } from './http/cors';
-import { ApiError, notFound, tooMany, type ApiResponse } from './http/envelope';
+import { ApiError, notFound, type ApiResponse } from './http/envelope';
 import { WindowCounter } from './http/limiter';
+import { clientErrorHandler, envelopeDroppedRequests } from './http/raw-replies';
 import { replyHeaders, setSecurityHeaders } from './http/security-headers';
 import { appFiles } from './routes/app-files';
 import { authRoutes } from './routes/auth';
@@ -44,6 +46,9 @@ const MESSAGES: Record<string, string> = {
 
 /** A path (before any query) with a segment that starts with a dot, plain or percent-encoded. */
 const DOTFILE = /^[^?]*\/(?:\.|%2e)/i;
+
+const noApiCall = (method: string, url: string) =>
+  notFound(`There is no API call ${method} ${url.split('?')[0]}.`);
 
 /** The stand-in server: API under /api, the app at "/", invoices and the payment stand-in. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -86,6 +91,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       headersTimeout: Math.min(timeoutMs, 20_000),
       connectionsCheckingInterval: Math.min(timeoutMs, 1000),
     },
+    clientErrorHandler,
     // A path that cannot be decoded gets the envelope and the usual headers, like any refusal.
     frameworkErrors: (error, request, reply: FastifyReply) => {
       setSecurityHeaders(reply, request.url);
@@ -100,13 +106,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('caller', null);
+  envelopeDroppedRequests(app);
 
-  const tokens = new TokenStore(db, settings.accessTokenSeconds, settings.refreshTokenSeconds, now);
+  const tokens = new TokenStore(
+    db,
+    settings.accessTokenSeconds,
+    settings.refreshTokenSeconds,
+    settings.sessionMaxDays,
+    now,
+  );
+  const writes = new WindowCounter(settings.writesPerMinute, 60_000, now);
   const ctx: Context = {
     db,
     tokens,
     settings,
-    guards: makeGuards(tokens),
+    guards: makeGuards(tokens, writes),
+    passwords: new PasswordHasher(settings.passwordHashQueue),
     now,
     openCall: { config: { rateLimit: { max: settings.rateLimitPerMinute, timeWindow: 60_000 } } },
     limits: {
@@ -116,7 +131,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         now,
       ),
       providerSignups: new WindowCounter(settings.providerSignupsPerHour, 3_600_000, now),
-      writes: new WindowCounter(settings.writesPerMinute, 60_000, now),
+      writes,
+      promoLookups: new WindowCounter(settings.promoLookupsPerMinute, 60_000, now),
       passwordChanges: new WindowCounter(settings.passwordChangesPerMinute, 60_000, now),
     },
   };
@@ -149,33 +165,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const cors = makeCors(settings.corsOrigin);
   // The one hook that every request passes, in the callback form: a plain function costs less
   // than a promise, and one hook less than three. In turn: cross-origin headers (a preflight is
-  // answered here); dotfiles of the app folder (and any other path) are never served; writes
-  // are limited per access token, so that one session cannot flood the server. The token calls
-  // are not: their header holds the app's client credentials, which every install shares (they
-  // have the per-address limit of the open calls).
+  // answered here); dotfiles of the app folder (and any other path) are never served. Writes are
+  // limited in the guards, once the access token is checked (see makeGuards).
   app.addHook('onRequest', (request, reply, done) => {
     if (cors(request, reply)) return;
     const url = request.url;
     if (DOTFILE.test(url)) {
+      if (url.startsWith('/api/')) throw noApiCall(request.method, url);
       reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       return;
-    }
-    const method = request.method;
-    if (
-      method !== 'GET' &&
-      method !== 'HEAD' &&
-      url.startsWith('/api/') &&
-      !url.startsWith('/api/auth/')
-    ) {
-      const token = bearerToken(request);
-      const wait = token ? ctx.limits.writes.take(token) : 0;
-      if (wait) {
-        request.log.warn('refused: write limit of a token reached');
-        throw tooMany(
-          'Too many changes in a short time. Please wait a minute and try again.',
-          wait,
-        );
-      }
     }
     done();
   });
@@ -196,7 +194,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       }
       // Any other API path is answered here, never looked up among the app's files.
       api.all('/*', async (request) => {
-        throw notFound(`There is no API call ${request.method} ${request.url.split('?')[0]}.`);
+        ctx.guards.uncheckedWrite(request);
+        throw noApiCall(request.method, request.url);
       });
     },
     { prefix: '/api' },

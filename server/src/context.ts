@@ -1,3 +1,4 @@
+import type { PasswordHasher } from './auth/passwords';
 import type { TokenStore } from './auth/tokens';
 import type { Db } from './db/database';
 import type { Guards } from './http/auth-guard';
@@ -9,7 +10,10 @@ export interface Limits {
   /** Card look-ups and links that found no card to link: per "ip:<address>" and "user:<id>". */
   cardMisses: WindowCounter;
   providerSignups: WindowCounter;
+  /** Writes per "session:<family>" and, without a valid access token, per "ip:<address>". */
   writes: WindowCounter;
+  /** Promo code look-ups per "session:<family>" and per "ip:<address>". */
+  promoLookups: WindowCounter;
   passwordChanges: WindowCounter;
 }
 
@@ -19,6 +23,8 @@ export interface Context {
   tokens: TokenStore;
   settings: Settings;
   guards: Guards;
+  /** The password hashes of requests, in a bounded queue. */
+  passwords: PasswordHasher;
   now: () => number;
   /** Route options for calls that take no token: a per-address rate limit. */
   openCall: { config: { rateLimit: { max: number; timeWindow: number } } };

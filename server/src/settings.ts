@@ -27,10 +27,19 @@ export interface Settings {
   providerCardChecksPerHour: number;
   /** Provider sign-ups per address and hour. */
   providerSignupsPerHour: number;
-  /** Writes (every call but GET) per access token and minute. */
+  /**
+   * Writes (every call but GET, and the GETs that write) per session and minute; those without a
+   * valid access token count per address.
+   */
   writesPerMinute: number;
+  /** Promo code look-ups per session and minute, and per address and minute. */
+  promoLookupsPerMinute: number;
   /** Password changes per access token and minute: each one runs the slow password hash. */
   passwordChangesPerMinute: number;
+  /** Password hashes that may wait for their turn; one more is refused with 503 at once. */
+  passwordHashQueue: number;
+  /** Days a session (a sign-in and all its renewals) lasts at most. */
+  sessionMaxDays: number;
   /** The most addresses one account may keep. */
   addressesPerAccount: number;
   /** How long a request may take to arrive in full, and how long a connection may sit idle. */
@@ -59,7 +68,10 @@ export const DEFAULT_SETTINGS: Settings = {
   providerCardChecksPerHour: 300,
   providerSignupsPerHour: 5,
   writesPerMinute: 120,
+  promoLookupsPerMinute: 30,
   passwordChangesPerMinute: 5,
+  passwordHashQueue: 32,
+  sessionMaxDays: 30,
   addressesPerAccount: 50,
   requestTimeoutSeconds: 30,
   requestsPerConnection: 10_000,

@@ -1,7 +1,18 @@
 import Database from 'better-sqlite3';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
 import { sha256 } from '../src/lib/random';
-import { CLIENT, DEMO, envelope, PASSWORD, startServer, type TestServer } from './support';
+import {
+  CLIENT,
+  DEMO,
+  encodeForm,
+  envelope,
+  PASSWORD,
+  startServer,
+  type TestServer,
+} from './support';
 
 let now = Date.parse('2026-05-01T10:00:00Z');
 let server: TestServer;
@@ -155,6 +166,96 @@ describe('expiry, refresh and rotation', () => {
     const session = await server.signIn(DEMO.wearer.email);
     now += 3601_000;
     expect((await refresh(session.refresh_token)).statusCode).toBe(400);
+  });
+});
+
+describe('the lifetime of a session', () => {
+  const HOUR = 3_600_000;
+
+  it('ends a session its most days after the sign-in, however often it was renewed', async () => {
+    const lasting = await startServer({
+      sessionMaxDays: 1,
+      accessTokenSeconds: 3600,
+      refreshTokenSeconds: 2 * 86_400,
+      now: () => now,
+    });
+    try {
+      const renew = (refreshToken: string) =>
+        lasting.call('POST', '/auth/login', {
+          form: {
+            refresh_token: refreshToken,
+            grant_type: 'refresh_token',
+            client_id: CLIENT.id,
+            client_secret: CLIENT.secret,
+          },
+        });
+      let session = await lasting.signIn(DEMO.wearer.email);
+      const profile = () =>
+        lasting.call('GET', `/user/${session.userId}`, { token: session.access_token });
+      // Renewed every eight hours, each time with a full hour's access token...
+      for (const expiresIn of [3600, 3600, 1800]) {
+        now += (expiresIn === 1800 ? 7.5 : 8) * HOUR;
+        const renewed = await renew(session.refresh_token);
+        expect(renewed.statusCode).toBe(200);
+        // ...but never past the session's end, half an hour after the last renewal.
+        expect(renewed.json().expires_in).toBe(expiresIn);
+        session = renewed.json();
+      }
+      now += 0.5 * HOUR - 1000;
+      expect((await profile()).statusCode).toBe(200);
+      now += 1000;
+      expect((await profile()).statusCode).toBe(401);
+      // The last refresh token is a day from expiring, and renews nothing.
+      const late = await renew(session.refresh_token);
+      expect(late.statusCode).toBe(400);
+      expect(late.json().error).toBe('invalid_grant');
+      // Signing in again starts a new session.
+      await lasting.signIn(DEMO.wearer.email);
+    } finally {
+      await lasting.close();
+    }
+  });
+
+  it('keeps a session from before sessions had an end until its refresh token expires', async () => {
+    const before = await startServer({ now: () => now });
+    const { userId, refresh_token } = await before.signIn(DEMO.wearer.email);
+    await before.app.close();
+    const file = before.databasePath;
+    const db = new Database(file);
+    const steps = db.pragma('user_version', { simple: true }) as number;
+    db.exec(`ALTER TABLE tokens DROP COLUMN session_ends_at; PRAGMA user_version = ${steps - 1}`);
+    db.close();
+
+    const after = await buildServer({
+      databasePath: file,
+      appDir: null,
+      logLevel: false,
+      now: () => now,
+    });
+    try {
+      const reader = new Database(file, { readonly: true });
+      const rows = reader
+        .prepare(`SELECT kind, expires_at, session_ends_at FROM tokens WHERE user_id = ?`)
+        .all(userId) as { kind: string; expires_at: number; session_ends_at: number }[];
+      reader.close();
+      const refreshExpiry = rows.find((r) => r.kind === 'refresh')!.expires_at;
+      expect(rows.map((r) => r.session_ends_at)).toEqual([refreshExpiry, refreshExpiry]);
+      const renewed = await after.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: encodeForm({
+          refresh_token,
+          grant_type: 'refresh_token',
+          client_id: CLIENT.id,
+          client_secret: CLIENT.secret,
+        }),
+      });
+      expect(renewed.statusCode).toBe(200);
+    } finally {
+      await after.close();
+      rmSync(dirname(file), { recursive: true, force: true });
+    }
   });
 });
 

@@ -88,8 +88,12 @@ describe('CORS', () => {
   };
   const REFUSED = {
     status: 400,
-    body: 'Invalid Preflight Request',
-    'content-type': 'text/plain',
+    body: JSON.stringify({
+      responseCode: 400,
+      message: 'A preflight request needs its Origin and Access-Control-Request-Method headers.',
+      responseData: null,
+    }),
+    'content-type': 'application/json; charset=utf-8',
     'access-control-allow-methods': null,
     vary: 'Origin',
   };

@@ -70,6 +70,7 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     providerCardChecksPerHour: 100_000,
     providerSignupsPerHour: 100_000,
     writesPerMinute: 100_000,
+    promoLookupsPerMinute: 100_000,
     passwordChangesPerMinute: 100_000,
     ...options,
   });

@@ -32,6 +32,8 @@ interface TokenRow {
   expires_at: number;
   used_at: number | null;
   revoked_at: number | null;
+  /** When the session (the family) ends, whatever its renewals: its sign-in plus the most days. */
+  session_ends_at: number;
 }
 
 /** The most access tokens remembered between two changes of the database. */
@@ -45,7 +47,9 @@ interface Remembered {
 /**
  * Opaque bearer tokens. Only SHA-256 hashes are stored. An access token and its refresh token form
  * a pair; refreshing uses up the refresh token, revokes its pair and issues a new pair of the same
- * family. A refresh token used a second time revokes the whole family (it was copied).
+ * family. A refresh token used a second time revokes the whole family (it was copied). A family
+ * (a session) ends `sessionDays` after its sign-in: no token of it lives longer, and its last
+ * refresh token renews nothing.
  */
 export class TokenStore {
   /** Every signed-in call reads this: the token and its account in one statement. */
@@ -65,6 +69,7 @@ export class TokenStore {
     private readonly db: Db,
     private readonly accessSeconds: number,
     private readonly refreshSeconds: number,
+    private readonly sessionDays: number,
     private readonly now: () => number,
   ) {
     // Raw rows: a row object costs better-sqlite3 more than the lookup itself.
@@ -79,13 +84,20 @@ export class TokenStore {
     this.totalChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
   }
 
-  issue(userId: number, family = opaqueToken()): IssuedTokens {
+  /** A pair of a new session (a sign-in), or of the given one (a renewal). */
+  issue(
+    userId: number,
+    session = { family: opaqueToken(), endsAt: this.now() + this.sessionDays * 86_400_000 },
+  ): IssuedTokens {
     const now = this.now();
     const accessToken = opaqueToken();
     const refreshToken = opaqueToken();
     const pair = opaqueToken();
+    const expiry = (seconds: number) => Math.min(now + seconds * 1000, session.endsAt);
+    const accessExpiry = expiry(this.accessSeconds);
     const insert = this.db.prepare(
-      `INSERT INTO tokens (hash, kind, user_id, family, pair, expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO tokens (hash, kind, user_id, family, pair, expires_at, session_ends_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     this.db.transaction(() => {
       // Forget a pair only once its refresh token has expired too: an expired
@@ -95,24 +107,20 @@ export class TokenStore {
           `DELETE FROM tokens WHERE pair IN (SELECT pair FROM tokens WHERE kind = 'refresh' AND expires_at < ?)`,
         )
         .run(now);
-      insert.run(
-        sha256(accessToken),
-        'access',
-        userId,
-        family,
-        pair,
-        now + this.accessSeconds * 1000,
-      );
+      const { family, endsAt } = session;
+      insert.run(sha256(accessToken), 'access', userId, family, pair, accessExpiry, endsAt);
       insert.run(
         sha256(refreshToken),
         'refresh',
         userId,
         family,
         pair,
-        now + this.refreshSeconds * 1000,
+        expiry(this.refreshSeconds),
+        endsAt,
       );
     })();
-    return { accessToken, refreshToken, expiresIn: this.accessSeconds };
+    // Whole seconds, and never more than the session has left.
+    return { accessToken, refreshToken, expiresIn: Math.floor((accessExpiry - now) / 1000) };
   }
 
   private find(token: string, kind: TokenRow['kind']): TokenRow | undefined {
@@ -191,10 +199,13 @@ export class TokenStore {
           .run(now, row.family);
         return undefined;
       }
-      if (row.revoked_at !== null || row.expires_at <= now) return undefined;
+      if (row.revoked_at !== null || row.expires_at <= now || row.session_ends_at <= now) {
+        return undefined;
+      }
       this.db.prepare(`UPDATE tokens SET used_at = ? WHERE hash = ?`).run(now, row.hash);
       this.revokePair(row.pair);
-      return { ...this.issue(row.user_id, row.family), userId: row.user_id };
+      const session = { family: row.family, endsAt: row.session_ends_at };
+      return { ...this.issue(row.user_id, session), userId: row.user_id };
     })();
   }
 

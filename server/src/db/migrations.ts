@@ -289,6 +289,14 @@ const steps: string[] = [
   CREATE INDEX payments_unused ON payments (confirmed_at)
     WHERE status = 'succeeded' AND order_number IS NULL;
   `,
+  // Sessions end a fixed time after their sign-in, whatever their renewals. A session from before
+  // this step ends when its current refresh token expires.
+  `
+  ALTER TABLE tokens ADD COLUMN session_ends_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET session_ends_at = coalesce(
+    (SELECT max(r.expires_at) FROM tokens r WHERE r.pair = tokens.pair AND r.kind = 'refresh'),
+    expires_at);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

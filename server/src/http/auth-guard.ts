@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { TokenStore } from '../auth/tokens';
-import { ApiError, forbidden } from './envelope';
+import { ApiError, forbidden, tooMany } from './envelope';
+import type { WindowCounter } from './limiter';
 
 export type Role = 'ROLE_USER' | 'ROLE_DOCTOR';
 
@@ -35,7 +36,29 @@ export interface Guards {
   signedIn: Guard;
   wearer: Guard;
   doctor: Guard;
+  /**
+   * Counts a write that no guard checked against the caller's address: a route that checks its
+   * token itself and found it not valid (logout), an API path no route takes. 429 past the limit.
+   */
+  uncheckedWrite(request: FastifyRequest): void;
 }
+
+/** GET calls that write a row, and so count as writes. */
+const WRITING_GETS = ['/api/payment/intent'];
+
+/**
+ * Whether a request changes something: every method but GET and HEAD, and the writing GETs (by
+ * the start of the path: a guard runs only for a route that matched, and reading the route's
+ * options would cost every read more than the check itself).
+ */
+function isWrite(request: FastifyRequest): boolean {
+  const method = request.method;
+  if (method !== 'GET' && method !== 'HEAD') return true;
+  const url = request.url;
+  return WRITING_GETS.some((path) => url.startsWith(path));
+}
+
+const WRITE_LIMIT = 'Too many changes in a short time. Please wait a minute and try again.';
 
 /** The access token of an "Authorization: Bearer <token>" header. */
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -44,12 +67,37 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function makeGuards(tokens: TokenStore): Guards {
+/**
+ * The guards of the signed-in calls. They also charge the write limit: a write with a valid access
+ * token to its session (its token family, which every renewal keeps), any other write to the
+ * caller's address. Only what the server has checked is a key, so that made-up tokens can neither
+ * fill the counter nor use up a real session's budget.
+ */
+export function makeGuards(tokens: TokenStore, writes: WindowCounter): Guards {
+  const charge = (request: FastifyRequest, key: string, whose: string) => {
+    const wait = writes.take(key);
+    if (wait) {
+      request.log.warn(`refused: write limit of ${whose} reached`);
+      throw tooMany(WRITE_LIMIT, wait);
+    }
+  };
+  const uncheckedWrite = (request: FastifyRequest) => {
+    if (isWrite(request)) charge(request, `ip:${request.ip}`, 'an address');
+  };
+
   const signIn = (request: FastifyRequest): Caller => {
     const token = bearerToken(request);
-    if (!token) throw new ApiError(401, 'Sign in first: this call needs an access token.');
-    const account = tokens.accessAccount(token);
-    if (!account) throw new ApiError(401, 'The access token is not valid or has expired.');
+    const account = token ? tokens.accessAccount(token) : undefined;
+    if (!account) {
+      uncheckedWrite(request);
+      throw new ApiError(
+        401,
+        token
+          ? 'The access token is not valid or has expired.'
+          : 'Sign in first: this call needs an access token.',
+      );
+    }
+    if (isWrite(request)) charge(request, `session:${account.family}`, 'a session');
     // The role column holds only the two roles.
     const caller = account as Caller;
     request.caller = caller;
@@ -68,6 +116,7 @@ export function makeGuards(tokens: TokenStore): Guards {
     signedIn: withRole(null, ''),
     wearer: withRole('ROLE_USER', 'This call is for wearer accounts.'),
     doctor: withRole('ROLE_DOCTOR', 'This call is for provider accounts.'),
+    uncheckedWrite,
   };
 }
 

@@ -1,7 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ApiResponse } from './envelope';
 
 const METHODS = 'GET, POST, PUT, DELETE';
 const ALLOWED_HEADERS = 'Content-Type, Authorization';
+const NOT_A_PREFLIGHT: ApiResponse = {
+  responseCode: 400,
+  message: 'A preflight request needs its Origin and Access-Control-Request-Method headers.',
+  responseData: null,
+};
 
 /**
  * Cross-origin access for one origin (the development server), or for any with "*". Every reply
@@ -23,7 +29,7 @@ export function makeCors(allowedOrigin: string) {
     }
     if (request.raw.method !== 'OPTIONS') return false;
     if (!origin || !request.headers['access-control-request-method']) {
-      reply.status(400).type('text/plain').send('Invalid Preflight Request');
+      reply.status(400).send(NOT_A_PREFLIGHT);
       return true;
     }
     reply.header('Access-Control-Allow-Methods', METHODS);

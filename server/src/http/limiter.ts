@@ -1,15 +1,44 @@
+/** The most keys one counter holds unless told otherwise. */
+export const COUNTER_CAPACITY = 100_000;
+
+/** Expired windows dropped per counted event: a little each time, never a sweep of them all. */
+const EXPIRED_DROPPED_PER_ADD = 2;
+
+interface Window {
+  key: string;
+  start: number;
+  count: number;
+}
+
 /**
- * Counts events per key in a fixed window (misses of a card look-up, writes of a token). Memory
+ * Counts events per key in a fixed window (misses of a card look-up, writes of a session). Memory
  * only: a restart forgets the counts, which suits a stand-in server.
+ *
+ * Beside the map of windows by key, a ring holds the windows in the order they started, so the
+ * oldest is always at its head: each new window drops a few expired ones from there, and a full
+ * ring forgets its oldest window to make room. Every call does a fixed amount of work, and the
+ * counter never holds more than `capacity` keys. (A Map alone keeps its insertion order too, but
+ * iterating from its front skips every entry deleted there since the last time it was rebuilt,
+ * which makes it slower the longer a flood lasts.)
  */
 export class WindowCounter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+  private readonly windows = new Map<string, Window>();
+  private readonly ring: (Window | undefined)[] = [];
+  /** Where the oldest window is, and how many the ring holds from there. */
+  private head = 0;
+  private held = 0;
 
   constructor(
     private readonly max: number,
     private readonly windowMs: number,
     private readonly now: () => number,
+    private readonly capacity = COUNTER_CAPACITY,
   ) {}
+
+  /** How many keys the counter holds now. */
+  get size(): number {
+    return this.windows.size;
+  }
 
   /** Whole seconds until `key` may act again; 0 while it is under the limit. */
   retryAfter(key: string): number {
@@ -21,11 +50,16 @@ export class WindowCounter {
   /** Counts one event of `key`. */
   add(key: string): void {
     const w = this.live(key);
-    if (w) w.count += 1;
-    else {
-      if (this.windows.size >= 50_000) this.sweep();
-      this.windows.set(key, { start: this.now(), count: 1 });
+    if (w) {
+      w.count += 1;
+      return;
     }
+    this.dropExpired();
+    if (this.held === this.capacity) this.dropOldest();
+    const started: Window = { key, start: this.now(), count: 1 };
+    this.windows.set(key, started);
+    this.ring[(this.head + this.held) % this.capacity] = started;
+    this.held += 1;
   }
 
   /** Counts one event and answers as `retryAfter` did before it: 0 when it was allowed. */
@@ -35,19 +69,45 @@ export class WindowCounter {
     return wait;
   }
 
-  private live(key: string) {
+  /**
+   * `take` for several keys at once (an address and a session): counted for all of them only
+   * when each is under the limit; otherwise the longest wait.
+   */
+  takeAll(keys: readonly string[]): number {
+    let wait = 0;
+    for (const key of keys) wait = Math.max(wait, this.retryAfter(key));
+    if (!wait) for (const key of keys) this.add(key);
+    return wait;
+  }
+
+  private expired(w: Window): boolean {
+    return w.start + this.windowMs <= this.now();
+  }
+
+  private live(key: string): Window | undefined {
     const w = this.windows.get(key);
-    if (w && w.start + this.windowMs <= this.now()) {
+    if (w && this.expired(w)) {
+      // Its place in the ring goes when the ring gets there.
       this.windows.delete(key);
       return undefined;
     }
     return w;
   }
 
-  private sweep(): void {
-    const now = this.now();
-    for (const [key, w] of this.windows) {
-      if (w.start + this.windowMs <= now) this.windows.delete(key);
+  private dropExpired(): void {
+    for (let dropped = 0; dropped < EXPIRED_DROPPED_PER_ADD && this.held > 0; dropped++) {
+      const oldest = this.ring[this.head]!;
+      if (!this.expired(oldest)) return;
+      this.dropOldest();
     }
+  }
+
+  private dropOldest(): void {
+    const oldest = this.ring[this.head]!;
+    this.ring[this.head] = undefined;
+    this.head = (this.head + 1) % this.capacity;
+    this.held -= 1;
+    // The key may have started a new window since (then that one stays).
+    if (this.windows.get(oldest.key) === oldest) this.windows.delete(oldest.key);
   }
 }

@@ -2,8 +2,13 @@ import type { FastifyStaticOptions, SetHeadersResponse } from '@fastify/static';
 import type { FastifyReply } from 'fastify';
 import { basename } from 'node:path';
 
-/** Files whose name holds a content hash (main-AB12CD34.js): a new build gives them a new name. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Files whose name holds a content hash: a new build gives them a new name. The bundler writes
+ * "[name]-[hash]" with eight base32 characters (main-23G25EUB.js), the chunk optimiser "chunk-"
+ * and eight base64url characters, in both letter cases and with "-" and "_" (chunk-B-nX48dT.js,
+ * chunk--O2sMaQ5.js, chunk-6hB_91RY.js).
+ */
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** Files the build writes Brotli and gzip copies of (scripts/compress-build.mjs). */
 const COMPRESSIBLE = /\.(?:html|m?js|css|json|svg|txt|xml|webmanifest|map|ico)$/;

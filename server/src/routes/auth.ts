@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import type { IssuedTokens } from '../auth/tokens';
 import type { Context } from '../context';
 import { ApiError, ok, refusal } from '../http/envelope';
@@ -31,7 +30,7 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
 
 /** The token endpoint, the token check, logout and the recovery mail. */
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, tokens, settings } = ctx;
+  const { db, tokens, settings, passwords } = ctx;
   const accountSql = `SELECT u.id, u.email, u.role, u.password_hash,
       (u.role = 'ROLE_DOCTOR' AND d.activated_at IS NULL) AS inactive
     FROM users u LEFT JOIN doctors d ON d.user_id = u.id`;
@@ -64,11 +63,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (grant === 'password') {
       const username = field(f, 'username', 254)?.trim() ?? '';
       const password = field(f, 'password', 128) ?? '';
-      const account = username ? (byEmail.get(username) as Account | undefined) : undefined;
+      // Without a name or a password there is nothing to check: no hash, whoever it is.
+      if (!username || !password) {
+        return oauthError(reply, 400, 'invalid_grant', 'Bad credentials.');
+      }
+      const account = byEmail.get(username) as Account | undefined;
       const valid = account
-        ? await verifyPassword(password, account.password_hash)
-        : await verifyAgainstNothing(password);
-      if (!account || !valid || !password) {
+        ? await passwords.verify(password, account.password_hash)
+        : await passwords.verifyAgainstNothing(password);
+      if (!account || !valid) {
         return oauthError(reply, 400, 'invalid_grant', 'Bad credentials.');
       }
       if (account.inactive) {
@@ -119,6 +122,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.delete('/user/logout', async (request) => {
     const token = bearerToken(request);
     if (!token || !tokens.revokeByAccess(token)) {
+      ctx.guards.uncheckedWrite(request);
       throw new ApiError(401, 'The access token is not valid.');
     }
     return ok('Signed out.');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { cartReply } from '../data/cart';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
-import { badInput, forbidden, notFound, ok } from '../http/envelope';
+import { badInput, forbidden, notFound, ok, tooMany } from '../http/envelope';
 import {
   cardNumber,
   dateTime,
@@ -108,6 +108,13 @@ export function cartRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Params: { code: string } }>('/cart/promo/:code', wearer, async (request) => {
+    // Per session and per address, so that codes cannot be tried one after another.
+    const keys = [`session:${callerOf(request).family}`, `ip:${request.ip}`];
+    const wait = ctx.limits.promoLookups.takeAll(keys);
+    if (wait) {
+      request.log.warn(`refused: promo look-up limit reached (${keys[1]})`);
+      throw tooMany('Too many promo codes tried. Please wait a minute and try again.', wait);
+    }
     const code = request.params.code.trim();
     if (!code || code.length > 40) throw badInput('A promo code has 1 to 40 characters.');
     const promo = db

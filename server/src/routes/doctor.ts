@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
 import { insertDoctor } from '../data/doctors';
 import { insertUser } from '../data/users';
@@ -107,7 +106,9 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
         request.log.warn(`provider sign-up refused: too many from ${request.ip}`);
         throw tooMany('Too many sign-ups from this address. Please try again later.', wait);
       }
-      const hash = await hashPassword(secret);
+      // Before the slow hash, and again with the account's creation.
+      mustBeNewEmail(db, names.email);
+      const hash = await ctx.passwords.hash(secret);
       const created = db.transaction(() => {
         mustBeNewEmail(db, names.email);
         const userId = insertUser(db, {

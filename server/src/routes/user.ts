@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
 import { insertAddress, type AddressRow, type NewAddress } from '../data/addresses';
 import { insertUser } from '../data/users';
@@ -150,7 +149,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       request.log.warn(`refused: password change limit of user ${caller.userId} reached`);
       throw tooMany('Too many password changes. Please wait a minute and try again.', wait);
     }
-    const hash = await hashPassword(secret);
+    const hash = await ctx.passwords.hash(secret);
     db.transaction(() => {
       db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hash, caller.userId);
       // Every other device signs in again with the new password; this session goes on.
@@ -168,8 +167,9 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       const provider = optionalText(f, 'provider', 'Provider', 20) || 'BRIVELO';
       const guard = cardMisses(ctx, request);
       guard.check();
-      const hash = await hashPassword(secret);
-      const userId = db.transaction(() => {
+      // Checked before the slow hash, so that a refused sign-up costs the server nothing, and
+      // again with the account's creation, for a sign-up that came in between.
+      const mustBeFree = () => {
         mustBeNewEmail(db, names.email);
         const prescription = db
           .prepare(`SELECT user_id FROM prescriptions WHERE card_number = ?`)
@@ -182,6 +182,11 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
           guard.miss('sign-up, card already linked');
           throw conflict('This card is already registered to an account.');
         }
+      };
+      mustBeFree();
+      const hash = await ctx.passwords.hash(secret);
+      const userId = db.transaction(() => {
+        mustBeFree();
         const created = insertUser(db, {
           ...names,
           passwordHash: hash,
