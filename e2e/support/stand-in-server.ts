@@ -47,6 +47,7 @@ export class StandInServer {
         WRITES_PER_MINUTE: '1000000',
         PROMO_LOOKUPS_PER_MINUTE: '1000000',
         PASSWORD_CHANGES_PER_MINUTE: '1000000',
+        FAILED_SIGN_INS_PER_MINUTE: '1000000',
         ...this.options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -134,6 +134,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       writes,
       promoLookups: new WindowCounter(settings.promoLookupsPerMinute, 60_000, now),
       passwordChanges: new WindowCounter(settings.passwordChangesPerMinute, 60_000, now),
+      failedSignIns: new WindowCounter(settings.failedSignInsPerMinute, 60_000, now),
     },
   };
 

@@ -15,6 +15,8 @@ export interface Limits {
   /** Promo code look-ups per "session:<family>" and per "ip:<address>". */
   promoLookups: WindowCounter;
   passwordChanges: WindowCounter;
+  /** Sign-ins refused for their credentials, per "ip:<address>". */
+  failedSignIns: WindowCounter;
 }
 
 /** What every route module is given. */

@@ -44,6 +44,7 @@ const settings: Settings = {
   writesPerMinute: numberEnv('WRITES_PER_MINUTE', d.writesPerMinute),
   promoLookupsPerMinute: numberEnv('PROMO_LOOKUPS_PER_MINUTE', d.promoLookupsPerMinute),
   passwordChangesPerMinute: numberEnv('PASSWORD_CHANGES_PER_MINUTE', d.passwordChangesPerMinute),
+  failedSignInsPerMinute: numberEnv('FAILED_SIGN_INS_PER_MINUTE', d.failedSignInsPerMinute),
   passwordHashQueue: numberEnv('PASSWORD_HASH_QUEUE', d.passwordHashQueue),
   sessionMaxDays: numberEnv('SESSION_MAX_DAYS', d.sessionMaxDays),
   addressesPerAccount: numberEnv('ADDRESSES_PER_ACCOUNT', d.addressesPerAccount),

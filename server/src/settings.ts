@@ -36,6 +36,11 @@ export interface Settings {
   promoLookupsPerMinute: number;
   /** Password changes per access token and minute: each one runs the slow password hash. */
   passwordChangesPerMinute: number;
+  /**
+   * Sign-ins with a wrong password (or an unknown account) per address and minute; past it the
+   * address is refused before any hash, so a few addresses cannot fill the hashing queue.
+   */
+  failedSignInsPerMinute: number;
   /** Password hashes that may wait for their turn; one more is refused with 503 at once. */
   passwordHashQueue: number;
   /** Days a session (a sign-in and all its renewals) lasts at most. */
@@ -70,6 +75,7 @@ export const DEFAULT_SETTINGS: Settings = {
   writesPerMinute: 120,
   promoLookupsPerMinute: 30,
   passwordChangesPerMinute: 5,
+  failedSignInsPerMinute: 10,
   passwordHashQueue: 32,
   sessionMaxDays: 30,
   addressesPerAccount: 50,

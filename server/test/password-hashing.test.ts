@@ -129,3 +129,47 @@ describe('sign-ins and sign-ups under a flood of password checks', () => {
     expect((await signIn(DEMO.wearer.email, PASSWORD)).statusCode).toBe(200);
   });
 });
+
+describe('failed sign-ins of an address', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ failedSignInsPerMinute: 3 });
+  });
+  afterAll(() => server.close());
+
+  const signIn = (username: string, password: string, from: string) =>
+    server.call('POST', '/auth/login', {
+      from,
+      form: {
+        username,
+        password,
+        grant_type: 'password',
+        client_id: CLIENT.id,
+        client_secret: CLIENT.secret,
+      },
+    });
+
+  it('are refused without a hash past the budget, while others and real passwords go on', async () => {
+    const flooder = '203.0.113.7';
+    // Successes cost nothing of the budget.
+    for (let i = 0; i < 5; i++) {
+      expect((await signIn(DEMO.wearer.email, PASSWORD, flooder)).statusCode).toBe(200);
+    }
+    const statuses: number[] = [];
+    for (const username of [DEMO.wearer.email, 'nobody@example.com', DEMO.doctor.email, 'x@y.z']) {
+      statuses.push((await signIn(username, 'a-guess', flooder)).statusCode);
+    }
+    expect(statuses).toEqual([400, 400, 400, 429]);
+
+    const refused = await signIn(DEMO.wearer.email, PASSWORD, flooder);
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(envelope(refused)).toEqual({
+      responseCode: 429,
+      message: 'Too many failed sign-ins. Please wait a minute and try again.',
+      responseData: null,
+    });
+    // Another address is not held back by this one's guesses.
+    expect((await signIn(DEMO.wearer.email, PASSWORD, '198.51.100.2')).statusCode).toBe(200);
+  });
+});

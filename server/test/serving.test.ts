@@ -135,13 +135,24 @@ describe('CORS', () => {
       'a call of the development server',
       '/api/lens/brand',
       { headers: { origin: DEV } },
-      { status: 401, 'access-control-allow-origin': DEV, vary: 'Origin' },
+      {
+        status: 401,
+        'access-control-allow-origin': DEV,
+        // The app reads the wait of a 429 from another origin too.
+        'access-control-expose-headers': 'Retry-After',
+        vary: 'Origin',
+      },
     ],
     [
       'a call of another origin',
       '/api/lens/brand',
       { headers: { origin: 'https://evil.example' } },
-      { status: 401, 'access-control-allow-origin': null, vary: 'Origin' },
+      {
+        status: 401,
+        'access-control-allow-origin': null,
+        'access-control-expose-headers': null,
+        vary: 'Origin',
+      },
     ],
     [
       'a call without an origin',

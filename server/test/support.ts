@@ -72,6 +72,7 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     writesPerMinute: 100_000,
     promoLookupsPerMinute: 100_000,
     passwordChangesPerMinute: 100_000,
+    failedSignInsPerMinute: 100_000,
     ...options,
   });
 

@@ -3,6 +3,8 @@ import type { ApiResponse } from './envelope';
 
 const METHODS = 'GET, POST, PUT, DELETE';
 const ALLOWED_HEADERS = 'Content-Type, Authorization';
+/** The wait of a 429 or 503: the app tells the user how long, also from another origin. */
+const EXPOSED_HEADERS = 'Retry-After';
 const NOT_A_PREFLIGHT: ApiResponse = {
   responseCode: 400,
   message: 'A preflight request needs its Origin and Access-Control-Request-Method headers.',
@@ -26,6 +28,9 @@ export function makeCors(allowedOrigin: string) {
     else {
       reply.header('Vary', 'Origin');
       if (origin === allowedOrigin) reply.header('Access-Control-Allow-Origin', origin);
+    }
+    if (anyOrigin || origin === allowedOrigin) {
+      reply.header('Access-Control-Expose-Headers', EXPOSED_HEADERS);
     }
     if (request.raw.method !== 'OPTIONS') return false;
     if (!origin || !request.headers['access-control-request-method']) {

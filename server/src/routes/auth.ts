@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { IssuedTokens } from '../auth/tokens';
 import type { Context } from '../context';
-import { ApiError, ok, refusal } from '../http/envelope';
+import { ApiError, ok, refusal, tooMany } from '../http/envelope';
 import { bearerToken, type Role } from '../http/auth-guard';
 import { fieldsOf, type Fields } from '../http/validate';
 import { sameSecret } from '../lib/random';
@@ -30,7 +30,7 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
 
 /** The token endpoint, the token check, logout and the recovery mail. */
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, tokens, settings, passwords } = ctx;
+  const { db, tokens, settings, passwords, limits } = ctx;
   const accountSql = `SELECT u.id, u.email, u.role, u.password_hash,
       (u.role = 'ROLE_DOCTOR' AND d.activated_at IS NULL) AS inactive
     FROM users u LEFT JOIN doctors d ON d.user_id = u.id`;
@@ -67,11 +67,21 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (!username || !password) {
         return oauthError(reply, 400, 'invalid_grant', 'Bad credentials.');
       }
+      // An address that keeps getting its credentials wrong gets no more hashes for a while:
+      // a handful of addresses guessing (or just flooding) would otherwise keep the hashing
+      // queue full, and every real sign-in would wait or be turned away with it.
+      const address = `ip:${request.ip}`;
+      const wait = limits.failedSignIns.retryAfter(address);
+      if (wait) {
+        request.log.warn('refused: failed sign-ins of an address');
+        throw tooMany('Too many failed sign-ins. Please wait a minute and try again.', wait);
+      }
       const account = byEmail.get(username) as Account | undefined;
       const valid = account
         ? await passwords.verify(password, account.password_hash)
         : await passwords.verifyAgainstNothing(password);
       if (!account || !valid) {
+        limits.failedSignIns.add(address);
         return oauthError(reply, 400, 'invalid_grant', 'Bad credentials.');
       }
       if (account.inactive) {
