@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, defer, map, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { HttpFailure } from '../models/http-failure';
@@ -84,14 +84,35 @@ export class RestClient {
           responseType: 'text',
         })
         .pipe(
-          timeout({
-            first: this.timeoutMs,
-            with: () => throwError(() => new NoReplyError(this.timeoutMs)),
-          }),
+          giveUpWithoutReply(this.timeoutMs),
           map((response) => parseJsonReply<T>(response, fullUrl)),
         );
     }).pipe(catchError((error: unknown) => throwError(() => toHttpFailure(error))));
   }
+}
+
+/**
+ * Errors with `NoReplyError` when no reply has come `ms` after the request was sent; giving up
+ * unsubscribes, which cancels the request. A plain timer rather than the library's `timeout`,
+ * whose schedulers would add to the start files for one timer per request.
+ */
+function giveUpWithoutReply<T>(ms: number): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      const timer = setTimeout(() => subscriber.error(new NoReplyError(ms)), ms);
+      const subscription = source.subscribe({
+        next: (value) => {
+          clearTimeout(timer);
+          subscriber.next(value);
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+      };
+    });
 }
 
 /** A request given up for want of a reply; it counts as no connection. */
