@@ -10,12 +10,15 @@ export interface Limits {
   /** Card look-ups and links that found no card to link: per "ip:<address>" and "user:<id>". */
   cardMisses: WindowCounter;
   providerSignups: WindowCounter;
-  /** Writes per "session:<family>" and, without a valid access token, per "ip:<address>". */
+  /** Writes per "user:<id>" and, without a valid access token, per "ip:<address>". */
   writes: WindowCounter;
   /** Promo code look-ups per "session:<family>" and per "ip:<address>". */
   promoLookups: WindowCounter;
   passwordChanges: WindowCounter;
-  /** Sign-ins refused for their credentials, per "ip:<address>". */
+  /**
+   * Sign-ins refused after their hash (wrong credentials, an account not activated), per
+   * "ip:<address>"; charged before the hash, given back by a sign-in that gets in.
+   */
   failedSignIns: WindowCounter;
 }
 

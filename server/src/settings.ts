@@ -28,17 +28,18 @@ export interface Settings {
   /** Provider sign-ups per address and hour. */
   providerSignupsPerHour: number;
   /**
-   * Writes (every call but GET, and the GETs that write) per session and minute; those without a
-   * valid access token count per address.
+   * Writes (every call but GET, and the GETs that write) per account and minute, shared by all its
+   * sessions; those without a valid access token count per address.
    */
   writesPerMinute: number;
   /** Promo code look-ups per session and minute, and per address and minute. */
   promoLookupsPerMinute: number;
-  /** Password changes per access token and minute: each one runs the slow password hash. */
+  /** Password changes per account and minute: each one runs the slow password hash. */
   passwordChangesPerMinute: number;
   /**
-   * Sign-ins with a wrong password (or an unknown account) per address and minute; past it the
-   * address is refused before any hash, so a few addresses cannot fill the hashing queue.
+   * Sign-ins refused after their hash (a wrong password, an unknown account, a provider account
+   * not activated yet) per address and minute; past it the address is refused before any hash,
+   * so a few addresses cannot fill the hashing queue.
    */
   failedSignInsPerMinute: number;
   /** Password hashes that may wait for their turn; one more is refused with 503 at once. */

@@ -79,21 +79,23 @@ describe('card-number guessing', () => {
 });
 
 describe('limits of a signed-in caller', () => {
-  it('limits writes per token; reads and other tokens go on', async () => {
+  it('limits writes per account, for all its sessions; reads and other accounts go on', async () => {
     const server = await startServer({ writesPerMinute: 3 });
     try {
       const a = await server.signIn(DEMO.wearer.email);
-      const b = await server.signIn(DEMO.wearer.email);
+      const again = await server.signIn(DEMO.wearer.email);
+      const b = await server.signIn(DEMO.otherWearer.email);
       const save = (s: Session) =>
         server.call('PUT', '/user/', {
           token: s.access_token,
-          form: { userid: 0, firstname: 'Jamie', lastname: 'Rivera', emailid: DEMO.wearer.email },
+          form: { userid: 0, firstname: 'Jamie', lastname: 'Rivera', emailid: s.username },
         });
       for (let i = 0; i < 3; i++) expect((await save(a)).statusCode).toBe(200);
       const limited = await save(a);
       expect(limited.statusCode).toBe(429);
       expect(limited.headers['retry-after']).toBeDefined();
       expect(envelope(limited).responseCode).toBe(429);
+      expect((await save(again)).statusCode).toBe(429);
       expect((await save(b)).statusCode).toBe(200);
       const read = await server.call('GET', `/user/${a.userId}`, { token: a.access_token });
       expect(read.statusCode).toBe(200);
@@ -160,7 +162,7 @@ describe('limits of a signed-in caller', () => {
 describe('limits keyed on what the server has checked', () => {
   const randomBearer = (bytes = 32) => randomBytes(bytes).toString('base64url');
 
-  it('charges writes to the session, however often it renews, and a GET that writes too', async () => {
+  it('charges writes to the account, however often it renews, and a GET that writes too', async () => {
     const server = await startServer({ writesPerMinute: 3 });
     try {
       const session = await server.signIn(DEMO.wearer.email);
@@ -191,7 +193,7 @@ describe('limits keyed on what the server has checked', () => {
     }
   });
 
-  it('charges writes without a valid access token to the address, not to any session', async () => {
+  it('charges writes without a valid access token to the address, not to any account', async () => {
     const server = await startServer({ writesPerMinute: 3 });
     try {
       const honest = await server.signIn(DEMO.wearer.email);

@@ -14,6 +14,26 @@ describe('a window counter', () => {
     expect(counter.take('a')).toBe(0);
   });
 
+  it('takes back a given-back event once, and only from the window it was counted in', () => {
+    let now = 0;
+    const counter = new WindowCounter(2, 60_000, () => now);
+    const first = counter.reserve('a');
+    expect([first.wait, counter.take('a'), counter.reserve('a').wait]).toEqual([0, 0, 60]);
+    now = 10_000;
+    first.giveBack();
+    first.giveBack();
+    expect([counter.take('a'), counter.take('a')]).toEqual([0, 50]);
+    // Counted at 10 s, given back after its window ended: the new window keeps its count.
+    const late = counter.reserve('b');
+    now = 70_000;
+    expect([counter.take('b'), counter.take('b')]).toEqual([0, 0]);
+    late.giveBack();
+    expect(counter.take('b')).toBe(60);
+    // A refused one has nothing to give back.
+    counter.reserve('b').giveBack();
+    expect(counter.take('b')).toBe(60);
+  });
+
   it('holds at most its capacity, forgetting the window that started first', () => {
     let now = 0;
     const counter = new WindowCounter(1, 60_000, () => now, 3);

@@ -69,9 +69,9 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 
 /**
  * The guards of the signed-in calls. They also charge the write limit: a write with a valid access
- * token to its session (its token family, which every renewal keeps), any other write to the
- * caller's address. Only what the server has checked is a key, so that made-up tokens can neither
- * fill the counter nor use up a real session's budget.
+ * token to its account (all its sessions share one budget, so that signing in again brings no
+ * fresh one), any other write to the caller's address. Only what the server has checked is a key,
+ * so that made-up tokens can neither fill the counter nor use up a real account's budget.
  */
 export function makeGuards(tokens: TokenStore, writes: WindowCounter): Guards {
   const charge = (request: FastifyRequest, key: string, whose: string) => {
@@ -97,7 +97,7 @@ export function makeGuards(tokens: TokenStore, writes: WindowCounter): Guards {
           : 'Sign in first: this call needs an access token.',
       );
     }
-    if (isWrite(request)) charge(request, `session:${account.family}`, 'a session');
+    if (isWrite(request)) charge(request, `user:${account.userId}`, 'an account');
     // The role column holds only the two roles.
     const caller = account as Caller;
     request.caller = caller;

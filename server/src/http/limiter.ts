@@ -10,6 +10,14 @@ interface Window {
   count: number;
 }
 
+/** One event counted before the work it limits. */
+export interface Reservation {
+  /** As `take` answers: 0 when it was counted, else the whole seconds to wait. */
+  wait: number;
+  /** Undoes the count, for work that turned out not to count. */
+  giveBack(): void;
+}
+
 /**
  * Counts events per key in a fixed window (misses of a card look-up, writes of a session). Memory
  * only: a restart forgets the counts, which suits a stand-in server.
@@ -62,11 +70,35 @@ export class WindowCounter {
     this.held += 1;
   }
 
-  /** Counts one event and answers as `retryAfter` did before it: 0 when it was allowed. */
+  /**
+   * Counts one event and answers as `retryAfter` did before it: 0 when it was allowed. A limit
+   * takes before the work it limits, so that requests sent at once cannot all pass the check
+   * before any of them is counted; one that turns out not to count gives it back.
+   */
   take(key: string): number {
     const wait = this.retryAfter(key);
     if (!wait) this.add(key);
     return wait;
+  }
+
+  /**
+   * `take` for work that may turn out not to count (a sign-in that gets in): `giveBack` undoes
+   * the count, once, and only in the window it was counted in; a later window of the key owes it
+   * nothing.
+   */
+  reserve(key: string): Reservation {
+    const wait = this.take(key);
+    if (wait) return { wait, giveBack: () => undefined };
+    const counted = this.windows.get(key)!;
+    let given = false;
+    return {
+      wait,
+      giveBack: () => {
+        if (given || this.windows.get(key) !== counted || this.expired(counted)) return;
+        given = true;
+        counted.count -= 1;
+      },
+    };
   }
 
   /**

@@ -69,21 +69,31 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       }
       // An address that keeps getting its credentials wrong gets no more hashes for a while:
       // a handful of addresses guessing (or just flooding) would otherwise keep the hashing
-      // queue full, and every real sign-in would wait or be turned away with it.
+      // queue full, and every real sign-in would wait or be turned away with it. The sign-in is
+      // charged before its hash, so that a burst sent at once hashes no more than the budget;
+      // one that signs in, or that the queue turns away unhashed, gives its charge back.
       const address = `ip:${request.ip}`;
-      const wait = limits.failedSignIns.retryAfter(address);
+      const { wait, giveBack } = limits.failedSignIns.reserve(address);
       if (wait) {
         request.log.warn('refused: failed sign-ins of an address');
         throw tooMany('Too many failed sign-ins. Please wait a minute and try again.', wait);
       }
-      const account = byEmail.get(username) as Account | undefined;
-      const valid = account
-        ? await passwords.verify(password, account.password_hash)
-        : await passwords.verifyAgainstNothing(password);
+      let account: Account | undefined;
+      let valid: boolean;
+      try {
+        account = byEmail.get(username) as Account | undefined;
+        valid = account
+          ? await passwords.verify(password, account.password_hash)
+          : await passwords.verifyAgainstNothing(password);
+      } catch (error) {
+        giveBack();
+        throw error;
+      }
       if (!account || !valid) {
-        limits.failedSignIns.add(address);
         return oauthError(reply, 400, 'invalid_grant', 'Bad credentials.');
       }
+      // The right password of an account that cannot sign in is a failed sign-in too: it cost a
+      // hash like any other, and anyone can make such an account.
       if (account.inactive) {
         request.log.warn(`sign-in refused: provider account ${account.id} is not activated`);
         return reply.code(400).send({
@@ -92,6 +102,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
           message: NOT_ACTIVATED,
         });
       }
+      giveBack();
       return tokenReply(account, tokens.issue(account.id));
     }
     if (grant === 'refresh_token') {

@@ -101,34 +101,42 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
         state: optionalText(f, 'payeestate', 'Payee state', 80),
         zipCode: optionalText(f, 'payeezipcode', 'Payee zip code', 12),
       };
-      const wait = ctx.limits.providerSignups.retryAfter(`ip:${request.ip}`);
+      // Charged before the work, so that sign-ups sent at once make no more accounts than the
+      // limit; one that makes none (a taken e-mail address, a full hashing queue) gives its
+      // charge back.
+      const { wait, giveBack } = ctx.limits.providerSignups.reserve(`ip:${request.ip}`);
       if (wait) {
         request.log.warn(`provider sign-up refused: too many from ${request.ip}`);
         throw tooMany('Too many sign-ups from this address. Please try again later.', wait);
       }
-      // Before the slow hash, and again with the account's creation.
-      mustBeNewEmail(db, names.email);
-      const hash = await ctx.passwords.hash(secret);
-      const created = db.transaction(() => {
+      let created: { userId: number; doctorNumber: null };
+      try {
+        // Before the slow hash, and again with the account's creation.
         mustBeNewEmail(db, names.email);
-        const userId = insertUser(db, {
-          ...names,
-          passwordHash: hash,
-          role: 'ROLE_DOCTOR',
-          signupProvider: 'BRIVELO',
-          createdAt: now(),
-        });
-        // The account waits for an operator; its provider number comes with the activation.
-        insertDoctor(db, userId, {
-          doctorNumber: null,
-          activatedAt: null,
-          ...numbers,
-          practice,
-          payee: Object.values(payee).some((v) => v !== '') ? payee : null,
-        });
-        return { userId, doctorNumber: null };
-      })();
-      ctx.limits.providerSignups.add(`ip:${request.ip}`);
+        const hash = await ctx.passwords.hash(secret);
+        created = db.transaction(() => {
+          mustBeNewEmail(db, names.email);
+          const userId = insertUser(db, {
+            ...names,
+            passwordHash: hash,
+            role: 'ROLE_DOCTOR',
+            signupProvider: 'BRIVELO',
+            createdAt: now(),
+          });
+          // The account waits for an operator; its provider number comes with the activation.
+          insertDoctor(db, userId, {
+            doctorNumber: null,
+            activatedAt: null,
+            ...numbers,
+            practice,
+            payee: Object.values(payee).some((v) => v !== '') ? payee : null,
+          });
+          return { userId, doctorNumber: null };
+        })();
+      } catch (error) {
+        giveBack();
+        throw error;
+      }
       return ok(
         'Thank you for signing up with Mobile Brivelo. We will contact you soon to activate your account.',
         created,
