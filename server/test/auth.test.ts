@@ -223,7 +223,8 @@ describe('the lifetime of a session', () => {
     const file = before.databasePath;
     const db = new Database(file);
     const steps = db.pragma('user_version', { simple: true }) as number;
-    db.exec(`ALTER TABLE tokens DROP COLUMN session_ends_at; PRAGMA user_version = ${steps - 1}`);
+    // Back to before the session step (the last but one: the index step after it runs again).
+    db.exec(`ALTER TABLE tokens DROP COLUMN session_ends_at; PRAGMA user_version = ${steps - 2}`);
     db.close();
 
     const after = await buildServer({

@@ -297,6 +297,10 @@ const steps: string[] = [
     (SELECT max(r.expires_at) FROM tokens r WHERE r.pair = tokens.pair AND r.kind = 'refresh'),
     expires_at);
   `,
+  // Cancelled intents, found without a scan by the timer that deletes them a day after.
+  `
+  CREATE INDEX IF NOT EXISTS payments_canceled ON payments (canceled_at) WHERE status = 'canceled';
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { refundUnusedPayments } from '../data/payments';
+import { deleteOldCancelledIntents } from './cancelled-intents';
 
 /** How often the server looks for paid payments that no order took in time. */
 export const UNUSED_PAYMENT_CHECK_MS = 60_000;
@@ -14,6 +15,7 @@ export function refundUnusedPaymentsInTime(app: FastifyInstance, ctx: Context): 
   const sweep = () => {
     const refunded = refundUnusedPayments(db, settings.unusedPaymentMinutes, now());
     if (refunded > 0) app.log.warn(`refunded ${refunded} paid payment(s) that no order took`);
+    deleteOldCancelledIntents(db, now());
   };
   sweep();
   const timer = setInterval(() => {
