@@ -1,6 +1,6 @@
 /**
  * What a hostile caller does to everyone else (not a test):
- *   node --import tsx server/bench/abuse.ts bearers | signins
+ *   node --import tsx server/bench/abuse.ts bearers | signins | inactive
  * Starts the stand-in server as a child on a fresh demo database and, from another child, floods
  * it while this process measures what an honest user gets:
  *
@@ -9,6 +9,8 @@
  *   a signed-in read's requests per second and median beside the flood, and the server's memory.
  * - `signins`: sign-ins of an unknown account from 20 addresses (127.0.0.2 to .21), each just
  *   under the per-address limit; measured: how long a real sign-in takes, every 2 s.
+ * - `inactive`: as `signins`, with the right password of a provider account that signed up and
+ *   is not activated yet; measured: real sign-ins every 2 s, and a signed-in read now and then.
  *
  * ABUSE_SECONDS (default 60) is the length of the flood; ABUSE_SERVER the server's entry point
  * (default server/src/main.ts), so that another checkout's server can be measured the same way.
@@ -48,6 +50,8 @@ interface Flood {
   bearerBytes: number;
   /** A fresh sign-in of an unknown account on each request. */
   signIns: boolean;
+  /** Else, when given, a sign-in of this account on each request. */
+  signInAs?: { username: string; password: string };
 }
 
 /** The flood, in a child process of its own so that it takes no time from the measuring. */
@@ -65,7 +69,9 @@ async function flood(url: string, f: Flood, duration: number): Promise<void> {
     }
     const body = f.signIns
       ? signInBody(`nobody-${randomBytes(6).toString('hex')}@example.com`)
-      : '';
+      : f.signInAs
+        ? signInBody(f.signInAs.username, f.signInAs.password)
+        : '';
     const r = request(
       { host: base.hostname, port: base.port, method: f.method, path: f.path, headers, agent },
       (reply) => {
@@ -110,6 +116,8 @@ async function reads(url: string, headers: Record<string, string>, path: string)
   return `${result.requests.average.toFixed(0)} req/s, p50 ${result.latency.p50} ms, ${result.non2xx} not 2xx`;
 }
 
+const signInsSeen: { status: number; seconds: number }[] = [];
+
 async function timedSignIn(url: string): Promise<string> {
   const started = performance.now();
   const reply = await fetch(`${url}/api/auth/login`, {
@@ -118,12 +126,46 @@ async function timedSignIn(url: string): Promise<string> {
     body: signInBody(DEMO.wearer.email),
   });
   await reply.arrayBuffer();
-  return `${reply.status} in ${((performance.now() - started) / 1000).toFixed(2)} s`;
+  const seconds = (performance.now() - started) / 1000;
+  signInsSeen.push({ status: reply.status, seconds });
+  return `${reply.status} in ${seconds.toFixed(2)} s`;
+}
+
+/** The real sign-ins of a run in one line: how many got in, and how long they took. */
+function signInSummary(): string {
+  const inside = signInsSeen.filter((s) => s.status === 200).map((s) => s.seconds);
+  const range = inside.length
+    ? `, in ${Math.min(...inside).toFixed(2)} to ${Math.max(...inside).toFixed(2)} s`
+    : '';
+  return `real sign-ins: ${inside.length} of ${signInsSeen.length} signed in${range}`;
+}
+
+/** A provider account that signs up and is left waiting for activation. */
+async function inactiveProvider(url: string) {
+  const account = { username: 'waiting.provider@example.com', password: 'Waiting-provider-1' };
+  const reply = await fetch(`${url}/api/doctor/signup`, {
+    method: 'POST',
+    headers: FORM,
+    body: new URLSearchParams({
+      firstname: 'Robin',
+      lastname: 'Vale',
+      emailid: account.username,
+      password: account.password,
+      contactnumber: '2125550123',
+      licencenumber: 'OD-3333',
+      ssnnumber: '900-33-3333',
+      practicename: 'Vale Optics',
+      practiceaddress: '3 Main St',
+    }).toString(),
+  });
+  const body = (await reply.json()) as { responseCode: number; message: string };
+  if (body.responseCode !== 200) throw new Error(`provider sign-up failed: ${body.message}`);
+  return account;
 }
 
 async function main(scenario: string | undefined): Promise<void> {
-  if (scenario !== 'bearers' && scenario !== 'signins') {
-    throw new Error('usage: abuse.ts bearers | signins');
+  if (scenario !== 'bearers' && scenario !== 'signins' && scenario !== 'inactive') {
+    throw new Error('usage: abuse.ts bearers | signins | inactive');
   }
   const dir = mkdtempSync(join(tmpdir(), 'brivelo-abuse-'));
   const port = await freePort();
@@ -167,6 +209,14 @@ async function main(scenario: string | undefined): Promise<void> {
       }
       console.log(`flood sent: ${await flooded}`);
     } else {
+      const inactive = scenario === 'inactive';
+      const signInAs = inactive ? await inactiveProvider(url) : undefined;
+      const wearer = inactive ? await signIn(url, DEMO.wearer.email) : undefined;
+      const path = `/api/user/${wearer?.userId}`;
+      if (wearer) {
+        await reads(url, wearer.headers, path); // warm-up
+        console.log(`before the flood: ${await reads(url, wearer.headers, path)}`);
+      }
       const started = Date.now();
       const flooded = startFlood(url, {
         method: 'POST',
@@ -175,12 +225,17 @@ async function main(scenario: string | undefined): Promise<void> {
         rate: (ADDRESSES.length * DEFAULT_SETTINGS.rateLimitPerMinute * 0.98) / 60,
         addresses: ADDRESSES,
         bearerBytes: 0,
-        signIns: true,
+        signIns: !inactive,
+        signInAs,
       });
-      while (Date.now() - started < seconds * 1000) {
+      for (let round = 1; Date.now() - started < seconds * 1000; round++) {
         await sleep(2000);
         console.log(`${at(started)}: a real sign-in: ${await timedSignIn(url)}`);
+        if (wearer && round % 8 === 0) {
+          console.log(`${at(started)}: signed-in reads: ${await reads(url, wearer.headers, path)}`);
+        }
       }
+      console.log(signInSummary());
       console.log(`flood sent: ${await flooded}`);
     }
   } finally {

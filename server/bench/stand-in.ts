@@ -69,10 +69,10 @@ export async function signIn(url: string, username: string) {
   return { userId: session.userId, headers: { authorization: `Bearer ${session.access_token}` } };
 }
 
-export function signInBody(username: string): string {
+export function signInBody(username: string, password = DEFAULT_DEMO_PASSWORD): string {
   return new URLSearchParams({
     username,
-    password: DEFAULT_DEMO_PASSWORD,
+    password,
     grant_type: 'password',
     client_id: DEFAULT_SETTINGS.clientId,
     client_secret: DEFAULT_SETTINGS.clientSecret,
