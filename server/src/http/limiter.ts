@@ -19,7 +19,7 @@ export interface Reservation {
 }
 
 /**
- * Counts events per key in a fixed window (misses of a card look-up, writes of a session). Memory
+ * Counts events per key in a fixed window (misses of a card look-up, writes of an account). Memory
  * only: a restart forgets the counts, which suits a stand-in server.
  *
  * Beside the map of windows by key, a ring holds the windows in the order they started, so the
@@ -73,7 +73,7 @@ export class WindowCounter {
   /**
    * Counts one event and answers as `retryAfter` did before it: 0 when it was allowed. A limit
    * takes before the work it limits, so that requests sent at once cannot all pass the check
-   * before any of them is counted; one that turns out not to count gives it back.
+   * before any of them is counted (work that may turn out not to count uses `reserve`).
    */
   take(key: string): number {
     const wait = this.retryAfter(key);
