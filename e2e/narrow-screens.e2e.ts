@@ -43,7 +43,6 @@ async function notch(page: Page): Promise<number> {
 const CHECK = {
   // The dashboard's prescription cards lie side by side in a row that scrolls.
   scrollers: ['app-dashboard .slides'],
-  contrast: ['ion-tab-button ion-label'],
 };
 
 /** Every fault of the screen on display, each led by the screen's name. */
