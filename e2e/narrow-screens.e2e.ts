@@ -122,6 +122,9 @@ function wearerStops(addressId: number): Stop[] {
       ready: async (_screen, page) => {
         await expect(orderScreen(page).packs('right').first()).toBeVisible();
         await expect(orderScreen(page).head).toContainText(LONG_NAME);
+        // A chosen pack is drawn highlighted: its text is read on the highlight.
+        await orderScreen(page).packs('right').first().click();
+        await expect(orderScreen(page).chosen('right')).toHaveCount(1);
       },
     },
     { name: 'add a card', path: '/scancard', element: 'app-scancard', ready: visible('ion-card') },
