@@ -43,7 +43,6 @@ async function notch(page: Page): Promise<number> {
 const CHECK = {
   // The dashboard's prescription cards lie side by side in a row that scrolls.
   scrollers: ['app-dashboard .slides'],
-  contrast: ['ion-tab-button ion-label'],
 };
 
 /** Every fault of the screen on display, each led by the screen's name. */
@@ -123,6 +122,9 @@ function wearerStops(addressId: number): Stop[] {
       ready: async (_screen, page) => {
         await expect(orderScreen(page).packs('right').first()).toBeVisible();
         await expect(orderScreen(page).head).toContainText(LONG_NAME);
+        // A chosen pack is drawn highlighted: its text is read on the highlight.
+        await orderScreen(page).packs('right').first().click();
+        await expect(orderScreen(page).chosen('right')).toHaveCount(1);
       },
     },
     { name: 'add a card', path: '/scancard', element: 'app-scancard', ready: visible('ion-card') },

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { contrastMath, type ContrastMath, type Rgba } from './contrast';
+
 /** What `layoutFaults` looks at on the screen on display. */
 export interface LayoutCheck {
   /** The parts of the screen to look at: the page element, and the tab bar where there is one. */
@@ -13,9 +15,6 @@ export interface LayoutCheck {
   longWord?: number;
   /** The height of an iPhone's status bar, under which only backgrounds may lie. */
   safeTop?: number;
-  /** Texts whose contrast with their background must reach `minContrast`. */
-  contrast?: string[];
-  minContrast?: number;
 }
 
 /**
@@ -28,12 +27,13 @@ export interface LayoutCheck {
  * - a placeholder cut, or shown in another case than written;
  * - a progress ring whose arc and track differ in centre or radius;
  * - text or an image under the status bar (`safeTop`);
- * - a `contrast` text below `minContrast` against what lies behind it.
+ * - a text (or a field's value or placeholder) below WCAG AA contrast with what lies behind it:
+ *   4.5:1, or 3:1 for large text (24 px, or 18.66 px bold); inactive controls are exempt.
  * Buttons are scrolled into view one after another, so the screen is left scrolled.
  */
 export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> {
   return page.evaluate(
-    async ({ roots, scrollers, longWord, safeTop, contrast, minContrast }) => {
+    async ({ roots, scrollers, longWord, safeTop, mathSource }) => {
       const faults: string[] = [];
       const vw = document.documentElement.clientWidth;
       const vh = window.innerHeight;
@@ -219,46 +219,152 @@ export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> 
         }
       }
 
-      // Contrast of text with what lies behind it (WCAG relative luminance).
-      const rgba = (colour: string): number[] => {
-        const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-        return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+      // Contrast of every text shown with what lies behind it. A text's backdrop is every
+      // background under it: its ancestors' (through slots and shadow roots), with a gradient's
+      // every stop tried, and the background a toolkit control draws in a part of its own behind
+      // its content (a toolbar, the content area); each ancestor's opacity fades all it holds.
+      const math = new Function(`return (${mathSource})()`)() as ContrastMath;
+      const WHITE: Rgba = [255, 255, 255, 1];
+      const contrastFaults = new Set<string>();
+      const colourOf = (value: string, what: string): Rgba | null => {
+        const colour = math.parse(value);
+        if (!colour) contrastFaults.add(`contrast: unreadable colour "${value}" of ${what}`);
+        return colour;
       };
-      const over = (top: number[], bottom: number[]): number[] => {
-        const a = top[3];
-        return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)).concat(1);
-      };
-      const luminance = (c: number[]) => {
-        const [r, g, b] = c.slice(0, 3).map((v) => {
-          const s = v / 255;
-          return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      };
-      const backdrop = (el: Element): number[] => {
-        const layers: number[][] = [];
-        for (let p: Element | null = el; p; p = layoutParent(p)) {
-          const layer = rgba(getComputedStyle(p).backgroundColor);
-          if (layer[3] > 0) layers.push(layer);
-          if (layer[3] >= 1) break;
-        }
-        return layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255, 1]);
-      };
-      for (const el of contrast.flatMap((s) => elements.filter((e) => e.matches(s)))) {
+      /** What one element paints under the texts it holds: the colours to try, and its opacity. */
+      interface Layer {
+        colours: Rgba[];
+        opacity: number;
+      }
+      const layerOf = (el: Element, what: string): Layer => {
         const style = getComputedStyle(el);
-        let opacity = 1;
-        for (let p: Element | null = el; p; p = layoutParent(p)) {
-          opacity *= Number(getComputedStyle(p).opacity);
+        const base = colourOf(style.backgroundColor, what) ?? [0, 0, 0, 0];
+        const stops = math.stops(style.backgroundImage);
+        return {
+          colours: stops.length ? stops.map((stop) => math.over(stop, base)) : [base],
+          opacity: Number(style.opacity),
+        };
+      };
+      const within = (r: DOMRect, x: number, y: number) =>
+        x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+      /** The layers under a point of `start`, outermost first. */
+      const layersUnder = (start: Element, x: number, y: number, what: string): Layer[] => {
+        const chain: Element[] = [];
+        for (let p: Element | null = start; p; p = layoutParent(p)) chain.push(p);
+        const layers: Layer[] = [];
+        for (const el of chain.reverse()) {
+          layers.push(layerOf(el, what));
+          for (const part of el.shadowRoot?.querySelectorAll('[part~="background"]') ?? []) {
+            if (!chain.includes(part) && within(part.getBoundingClientRect(), x, y)) {
+              // A part beside the content fades only itself.
+              const { colours, opacity } = layerOf(part, what);
+              layers.push({
+                colours: colours.map(([r, g, b, a]): Rgba => [r, g, b, a * opacity]),
+                opacity: 1,
+              });
+            }
+          }
         }
-        const back = backdrop(el);
-        const ink = rgba(style.color);
-        const text = over([ink[0], ink[1], ink[2], ink[3] * opacity], back);
-        const [light, dark] = [luminance(text), luminance(back)].sort((a, b) => b - a);
-        const ratio = (light + 0.05) / (dark + 0.05);
-        if (ratio < minContrast) {
-          faults.push(`contrast ${ratio.toFixed(2)}:1 below ${minContrast}:1: ${describe(el)}`);
+        return layers;
+      };
+      /** Every pair of text and backdrop colours the layers can give (one per gradient stop). */
+      const paint = (layers: Layer[], ink: Rgba, below: Rgba): { text: Rgba; back: Rgba }[] => {
+        if (!layers.length) return [{ text: math.over(ink, below), back: below }];
+        const [{ colours, opacity }, ...inner] = layers;
+        return colours.flatMap((colour) =>
+          paint(inner, ink, math.over(colour, below)).map(({ text, back }) => ({
+            text: math.fade(text, below, opacity),
+            back: math.fade(back, below, opacity),
+          })),
+        );
+      };
+      const disabled = (el: Element) =>
+        el.matches(
+          ':disabled, [disabled]:not([disabled="false"]), [aria-disabled="true"], .button-disabled, .item-disabled, .select-disabled',
+        );
+      /** Whether a box that clips (a closed panel) hides all of `r`. */
+      const clippedAway = (start: Element, r: DOMRect): boolean => {
+        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+        for (let p: Element | null = start; p; p = layoutParent(p)) {
+          const s = getComputedStyle(p);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
+          [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
+        }
+        return right - left < 1 || bottom - top < 1;
+      };
+      /** Checks one text: its colour and type drawn in `start`, where it lies on screen. */
+      const readContrast = (
+        start: Element,
+        text: string,
+        ink: Rgba | null,
+        type: CSSStyleDeclaration,
+        r: DOMRect,
+        extraOpacity = 1,
+      ) => {
+        if (!ink || r.width < 1 || r.height < 1) return;
+        const chain: Element[] = [];
+        for (let p: Element | null = start; p; p = layoutParent(p)) chain.push(p);
+        // An inactive control is exempt; a text faded out or clipped away is not on show.
+        if (chain.some(disabled) || clippedAway(start, r)) return;
+        if (ink[3] * extraOpacity === 0) return;
+        if (chain.some((p) => Number(getComputedStyle(p).opacity) === 0)) return;
+        const what = `"${text.slice(0, 40)}"`;
+        const layers = layersUnder(start, r.left + r.width / 2, r.top + r.height / 2, what);
+        const faded: Rgba = [ink[0], ink[1], ink[2], ink[3] * extraOpacity];
+        const size = parseFloat(type.fontSize);
+        const needed = math.required(size, Number(type.fontWeight));
+        for (const { text: shownInk, back } of paint(layers, faded, WHITE)) {
+          const ratio = math.ratio(shownInk, back);
+          if (ratio < needed) {
+            const rgb = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
+            contrastFaults.add(
+              `contrast ${ratio.toFixed(2)}:1 below ${needed}:1: ${what} ` +
+                `(${rgb(shownInk)} on ${rgb(back)}, ${size} px ${type.fontWeight}) in ${describe(start)}`,
+            );
+            return;
+          }
+        }
+      };
+      for (const node of texts) {
+        const start = node.assignedSlot ?? node.parentElement!;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const style = getComputedStyle(start);
+        // An SVG text is painted with its fill.
+        const ink =
+          node.parentElement instanceof SVGElement
+            ? colourOf(style.fill, `"${node.data.trim()}"`)
+            : colourOf(style.color, `"${node.data.trim()}"`);
+        const fillOpacity =
+          node.parentElement instanceof SVGElement ? Number(style.fillOpacity) : 1;
+        readContrast(
+          start,
+          node.data.trim(),
+          ink,
+          style,
+          range.getBoundingClientRect(),
+          fillOpacity,
+        );
+      }
+      // What a field shows: what it holds, else its placeholder; an empty field without one shows
+      // nothing to read.
+      for (const el of elements) {
+        if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) continue;
+        if (['hidden', 'checkbox', 'radio', 'range', 'color'].includes(el.type)) continue;
+        const r = el.getBoundingClientRect();
+        if (el.value) {
+          const style = getComputedStyle(el);
+          readContrast(el, el.value, colourOf(style.color, `field "${el.value}"`), style, r);
+        } else if (el.placeholder) {
+          const placeholder = getComputedStyle(el, '::placeholder');
+          const ink = colourOf(placeholder.color, `placeholder "${el.placeholder}"`);
+          const opacity = Number(placeholder.opacity || 1);
+          readContrast(el, el.placeholder, ink, placeholder, r, opacity);
         }
       }
+      faults.push(...contrastFaults);
 
       // Buttons wholly in view once scrolled to.
       const buttons = elements.filter((el) =>
@@ -312,8 +418,7 @@ export function layoutFaults(page: Page, check: LayoutCheck): Promise<string[]> 
       scrollers: check.scrollers ?? [],
       longWord: check.longWord ?? 24,
       safeTop: check.safeTop ?? 0,
-      contrast: check.contrast ?? [],
-      minContrast: check.minContrast ?? 4.5,
+      mathSource: String(contrastMath),
     },
   );
 }
