@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { openInspector, type PaymentStored } from '../../server/src/db/inspect';
+import { openInspector, type OrderStored, type PaymentStored } from '../../server/src/db/inspect';
 import type { StandInServer } from './stand-in-server';
 
 /** A wearer's payments as the stand-in server's database holds them, oldest first. */
@@ -8,6 +8,16 @@ export function storedPayments(server: StandInServer, userId: number | string): 
   const db = openInspector(server.databasePath);
   try {
     return db.payments(Number(userId));
+  } finally {
+    db.close();
+  }
+}
+
+/** A wearer's orders as the stand-in server's database holds them, oldest first. */
+export function storedOrders(server: StandInServer, userId: number | string): OrderStored[] {
+  const db = openInspector(server.databasePath);
+  try {
+    return db.orders(Number(userId));
   } finally {
     db.close();
   }
