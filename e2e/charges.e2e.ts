@@ -10,12 +10,19 @@ import {
   openCartScreen,
   openCartWith,
   paymentScreen,
+  seedServerCart,
   typeCard,
 } from './support/checkout-flow';
 import { answerAlert, shownAlert } from './support/overlays';
-import { paymentsFromNow } from './support/payments';
+import { paymentsFromNow, storedOrders } from './support/payments';
 import { recordRequests } from './support/requests';
-import { passwordGrant, storeValue, storedValue } from './support/session';
+import {
+  type AccessData,
+  clearLocalStore,
+  passwordGrant,
+  storeValue,
+  storedValue,
+} from './support/session';
 
 const PAYS = DEMO.testCards.succeeds;
 
@@ -189,6 +196,253 @@ test.describe('every charge ends in an order or a refund', () => {
     await expect(screen.cardNumber).toBeVisible({ timeout: 15_000 });
     await expect(screen.libraryNote).toHaveCount(0);
     await expect(screen.pay).not.toHaveAttribute('disabled');
+    await pay(page);
+    await expectResult(page, 'Payment Succeeded!');
+    expect(intents).toHaveLength(1);
+    payments.settled({ orders: 1, refunds: 0 });
+  });
+});
+
+/** The order request reaches the server, which places the order; its reply never arrives. */
+async function loseReplyAfterServer(route: Route): Promise<void> {
+  await route.fetch();
+  await route.abort('internetdisconnected');
+}
+
+/**
+ * Pays for the cart on screen while the order request gets no answer (the server never sees
+ * it), and leaves "Order not completed" with OK: the payment stands, and the app remembers it.
+ */
+async function payWithoutOrder(page: Page): Promise<void> {
+  await page.route('**/api/order/create**', (route) => route.fulfill({ status: 503 }), {
+    times: 1,
+  });
+  await checkoutToPayment(page);
+  await pay(page);
+  await expectResult(page, 'Order not completed');
+  await expect(shownAlert(page).locator('.alert-message')).toContainText(
+    'Unless the order is placed, your payment is refunded within 15 minutes, and paying for this cart again will not charge you twice.',
+  );
+  await shownAlert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(page).toHaveURL(/\/home\/dashboard$/);
+}
+
+test.describe('one standing charge per placed order, whatever reply is lost', () => {
+  test('an order placed while its reply was lost is not the answer for the cart filled again', async ({
+    page,
+    server,
+    guard,
+  }) => {
+    guard.allow(/order\/create/, /Failed to load resource/);
+    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+    const payments = paymentsFromNow(server, session.userId);
+    const ordersBefore = storedOrders(server, session.userId).length;
+    const intents = recordRequests(page, '/payment/intent');
+    await page.route('**/api/order/create**', loseReplyAfterServer, { times: 1 });
+    await checkoutToPayment(page);
+    await pay(page);
+    await expectResult(page, 'Order not completed');
+    await shownAlert(page).locator('button', { hasText: 'OK' }).click();
+    const [first] = storedOrders(server, session.userId).slice(ordersBefore);
+    expect(first).toBeTruthy();
+
+    // The same lenses again, for the same amount: a new purchase, paid for anew.
+    await storeValue(
+      page,
+      'cart',
+      await seedServerCart(server.url, session, [PACKS.rightEyeThreeMonths]),
+    );
+    await openCartScreen(page, session);
+    await checkoutToPayment(page);
+    await pay(page);
+    await expectResult(page, 'Payment Succeeded!');
+    payments.settled({ orders: 2, refunds: 0 });
+    expect(intents).toHaveLength(2);
+    const orders = storedOrders(server, session.userId).slice(ordersBefore);
+    expect(orders).toHaveLength(2);
+    expect(orders[1].paymentId).not.toBe(first.paymentId);
+    await shownAlert(page).locator('button', { hasText: 'My Order' }).click();
+    await expect(page).toHaveURL(new RegExp(`orderNumber=${orders[1].orderNumber}$`));
+  });
+
+  const confirmations: [string, (page: Page, route: Route) => Promise<void>][] = [
+    ['loses its reply', (_page, route) => loseReplyAfterServer(route)],
+    [
+      'is cut off by a reload',
+      async (page, route) => {
+        await route.fetch();
+        // The app starts anew; the request it made is gone with the page.
+        await page.reload();
+        await route.abort().catch(() => undefined);
+      },
+    ],
+  ];
+  for (const [name, interrupt] of confirmations) {
+    test(`a charge whose confirmation ${name} is not called failed, and is not charged twice`, async ({
+      page,
+      server,
+      guard,
+    }) => {
+      guard.allow(/stripe\/confirm/, /Failed to load resource/);
+      const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+      const payments = paymentsFromNow(server, session.userId);
+      const intents = recordRequests(page, '/payment/intent');
+      await page.route('**/stripe/confirm', (route) => interrupt(page, route), { times: 1 });
+      await checkoutToPayment(page);
+      await pay(page);
+      await expect.poll(() => payments.paid().map((p) => p.status)).toEqual(['succeeded']);
+      if (name.endsWith('reload')) {
+        await openCartScreen(page, session);
+        await checkoutToPayment(page);
+        await typeCard(page, { number: PAYS });
+      } else {
+        const alert = shownAlert(page);
+        await expect(alert.locator('.alert-title')).toHaveText('Payment not confirmed');
+        await expect(alert.locator('.alert-message')).toContainText(
+          'The outcome of your payment is not known yet. You will not be charged twice',
+        );
+        await expect(alert.locator('button')).toHaveText(['OK']);
+        await alert.locator('button', { hasText: 'OK' }).click();
+        await expect(alert).toHaveCount(0);
+      }
+      await paymentScreen(page).pay.click();
+      await expectResult(page, 'Payment Succeeded!');
+      expect(intents).toHaveLength(1);
+      payments.settled({ orders: 1, refunds: 0 });
+    });
+  }
+
+  const changes: [
+    string,
+    (page: Page, serverUrl: string, session: AccessData) => Promise<AccessData>,
+    { intents: number; refunds: number; shipping?: string },
+  ][] = [
+    [
+      'another shipping method is chosen',
+      async (_p, _u, session) => session,
+      { intents: 2, refunds: 1, shipping: 'ups2nddayair' },
+    ],
+    [
+      'an item is added',
+      async (page, serverUrl, session) => {
+        await storeValue(
+          page,
+          'cart',
+          await seedServerCart(serverUrl, session, [
+            PACKS.rightEyeThreeMonths,
+            PACKS.bothEyesSixMonths,
+          ]),
+        );
+        return session;
+      },
+      { intents: 2, refunds: 1 },
+    ],
+    [
+      'the wearer signs out and in again (the store is cleared)',
+      async (page, serverUrl) => {
+        const lines = await storedValue(page, 'cart');
+        await clearLocalStore(page);
+        await storeValue(page, 'cart', lines);
+        return passwordGrant(serverUrl);
+      },
+      { intents: 2, refunds: 1 },
+    ],
+    [
+      'the device clock moved',
+      async (page, _u, session) => {
+        const record = await storedValue<Record<string, unknown>>(page, 'unordered_payment');
+        await storeValue(page, 'unordered_payment', { ...record, paidAt: Date.now() + 3_600_000 });
+        return session;
+      },
+      { intents: 1, refunds: 0 },
+    ],
+  ];
+  for (const [name, change, expected] of changes) {
+    test(`paid, the order unanswered, then ${name}: the order is shown with one charge standing`, async ({
+      page,
+      server,
+      guard,
+    }) => {
+      guard.allow(/order\/create/, /Failed to load resource/);
+      const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+      const payments = paymentsFromNow(server, session.userId);
+      const intents = recordRequests(page, '/payment/intent');
+      await payWithoutOrder(page);
+      expect(payments.paid().map((p) => p.status)).toEqual(['succeeded']);
+
+      await openCartScreen(page, await change(page, server.url, session));
+      await checkoutToPayment(page, { shipping: expected.shipping });
+      await pay(page);
+      await expectResult(page, 'Payment Succeeded!');
+      expect(intents).toHaveLength(expected.intents);
+      payments.settled({ orders: 1, refunds: expected.refunds });
+    });
+  }
+
+  test('paid, then the access token is refused: the session is renewed and the order placed', async ({
+    page,
+    server,
+    guard,
+  }) => {
+    guard.allow(/order\/create/, /Failed to load resource.*401/);
+    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+    const payments = paymentsFromNow(server, session.userId);
+    const orders = recordRequests(page, '/order/create');
+    // The token expires between the payment and the order.
+    await page.route(
+      '**/api/order/create**',
+      (route) =>
+        route.continue({
+          headers: { ...route.request().headers(), authorization: 'Bearer expired-access-token' },
+        }),
+      { times: 1 },
+    );
+    await checkoutToPayment(page);
+    await pay(page);
+    await expectResult(page, 'Payment Succeeded!');
+    expect(orders).toHaveLength(2);
+    const renewed = await storedValue<AccessData>(page, 'access_data');
+    expect(renewed?.access_token).not.toBe(session.access_token);
+    expect(await orders[1].headerValue('authorization')).toBe(`Bearer ${renewed?.access_token}`);
+    payments.settled({ orders: 1, refunds: 0 });
+  });
+
+  test('paid, the token refused and its renewal too: sign in again, and the order comes without a second charge', async ({
+    page,
+    server,
+    guard,
+  }) => {
+    guard.allow(/order\/create/, /auth\/login/, /Failed to load resource/);
+    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+    const payments = paymentsFromNow(server, session.userId);
+    const intents = recordRequests(page, '/payment/intent');
+    await page.route('**/api/order/create**', (route) =>
+      route.continue({
+        headers: { ...route.request().headers(), authorization: 'Bearer expired-access-token' },
+      }),
+    );
+    await page.route('**/api/auth/login', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: 'invalid_grant', error_description: 'Session ended.' }),
+      }),
+    );
+    await checkoutToPayment(page);
+    await pay(page);
+    const alert = shownAlert(page);
+    await expect(alert.locator('.alert-title')).toHaveText('Sign in again');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Your session has ended, so the order could not be placed: please sign in again. Your payment is refunded within 15 minutes unless the order is placed.',
+    );
+    await expect(alert.locator('button')).toHaveText(['Sign in']);
+    expect(payments.paid().map((p) => [p.status, p.orderNumber])).toEqual([['succeeded', null]]);
+    await alert.locator('button', { hasText: 'Sign in' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await openCartScreen(page, await passwordGrant(server.url));
+    await checkoutToPayment(page);
     await pay(page);
     await expectResult(page, 'Payment Succeeded!');
     expect(intents).toHaveLength(1);

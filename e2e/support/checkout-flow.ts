@@ -207,18 +207,20 @@ export function paymentScreen(page: Page) {
 }
 
 /**
- * Goes from the cart screen on to the payment screen with the first listed address, and waits
- * for the processor's card fields (unless told that the library is held back).
+ * Goes from the cart screen on to the payment screen with the first listed address and the
+ * default shipping (or the method of this option id, such as "ups2nddayair"), and waits for the
+ * processor's card fields (unless told that the library is held back).
  */
 export async function checkoutToPayment(
   page: Page,
-  { cardFields = true }: { cardFields?: boolean } = {},
+  { cardFields = true, shipping }: { cardFields?: boolean; shipping?: string } = {},
 ): Promise<void> {
   await cartScreen(page).checkout.click();
   const delivery = deliveryScreen(page);
   await delivery.items.first().click();
   await delivery.deliver.click();
   await expect(shippingScreen(page).root).toBeVisible();
+  if (shipping !== undefined) await shippingScreen(page).option(shipping).click();
   await shippingScreen(page).makePayment.click();
   const pay = paymentScreen(page);
   await expect(cardFields ? pay.cardNumber : pay.root).toBeVisible();

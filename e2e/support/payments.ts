@@ -1,16 +1,31 @@
 import { expect } from '@playwright/test';
 
-import { openInspector, type PaymentStored } from '../../server/src/db/inspect';
+import {
+  openInspector,
+  type Inspector,
+  type OrderStored,
+  type PaymentStored,
+} from '../../server/src/db/inspect';
 import type { StandInServer } from './stand-in-server';
 
-/** A wearer's payments as the stand-in server's database holds them, oldest first. */
-export function storedPayments(server: StandInServer, userId: number | string): PaymentStored[] {
+/** Reads the stand-in server's database file, opened for this one read. */
+function inspect<T>(server: StandInServer, read: (db: Inspector) => T): T {
   const db = openInspector(server.databasePath);
   try {
-    return db.payments(Number(userId));
+    return read(db);
   } finally {
     db.close();
   }
+}
+
+/** A wearer's payments as the stand-in server's database holds them, oldest first. */
+export function storedPayments(server: StandInServer, userId: number | string): PaymentStored[] {
+  return inspect(server, (db) => db.payments(Number(userId)));
+}
+
+/** A wearer's orders as the stand-in server's database holds them, oldest first. */
+export function storedOrders(server: StandInServer, userId: number | string): OrderStored[] {
+  return inspect(server, (db) => db.orders(Number(userId)));
 }
 
 /**

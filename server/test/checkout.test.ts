@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { confirmCard, DEMO, envelope, startServer, type Session, type TestServer } from './support';
 
@@ -171,7 +172,13 @@ describe('payment and order', () => {
   const amount = String(164.97 - 16.497 + 6.99);
 
   it('records an intent, declines the failing test cards, pays with 4242, and orders once', async () => {
-    const secret = await intent(amount);
+    const reply = await server.call('GET', '/payment/intent', {
+      token: wearer.access_token,
+      query: { amount },
+    });
+    // Beside the secret, how long a paid payment waits for its order (the app says so).
+    expect(envelope(reply)).toMatchObject({ responseCode: 200, unusedPaymentMinutes: 15 });
+    const secret = envelope(reply).responseData as string;
     expect(secret).toMatch(/^pi_[A-Za-z0-9]+_secret_[A-Za-z0-9]+$/);
 
     // Before the payment succeeded there is no order: the app is told to pay first.
@@ -203,12 +210,15 @@ describe('payment and order', () => {
     expect(paid.paymentIntent.status).toBe('succeeded');
     expect((await confirm(secret, DEMO.testCards.succeeds)).error).toBeTruthy();
 
-    // Another amount does not match the payment.
+    // Another amount does not match the payment, which no order can take now: it is given back,
+    // and the app pays anew.
     const other = await server.call('GET', '/order/create', {
       token: wearer.access_token,
       query: orderQuery('150.00'),
     });
     expect(other.statusCode).toBe(402);
+    expect(server.inspect((db) => db.payments(wearer.userId))[0].status).toBe('refunded');
+    await confirm(await intent(amount), DEMO.testCards.succeeds);
 
     const created = await server.call('GET', '/order/create', {
       token: wearer.access_token,
@@ -219,12 +229,12 @@ describe('payment and order', () => {
     expect(String(order.orderNumber)).toMatch(/^[1-9][0-9]{11}$/);
     expect(order.amountPaid).toBe(155.46);
     expect(server.inspect((db) => db.cartLines(wearer.userId))).toEqual([]);
-    expect(server.inspect((db) => db.payments(wearer.userId))[0].orderNumber).toBe(
+    expect(server.inspect((db) => db.payments(wearer.userId))[1].orderNumber).toBe(
       String(order.orderNumber),
     );
 
-    // The cart filled again with the same amount: the used payment makes no second order; the
-    // request is answered as the one whose reply was lost, with the order that payment made.
+    // The cart filled again with the same amount: the used payment buys no second order, and
+    // the earlier order is not this cart's either: the app is told to pay for it.
     await server.call('POST', '/cart/', {
       token: wearer.access_token,
       form: cartForm({ lefteyelenspackid: 1011, lefteyelensreading: RIGHT }),
@@ -233,8 +243,10 @@ describe('payment and order', () => {
       token: wearer.access_token,
       query: orderQuery(amount),
     });
-    expect(again.statusCode).toBe(200);
-    expect(envelope(again).responseData.orderNumber).toBe(order.orderNumber);
+    expect(again.statusCode).toBe(402);
+    expect(envelope(again).message).toBe(
+      'No completed payment of this amount was found; no order was placed.',
+    );
     expect(server.inspect((db) => db.orders(wearer.userId))).toHaveLength(2);
     expect(server.inspect((db) => db.cartLines(wearer.userId))).toHaveLength(2);
 
@@ -387,6 +399,10 @@ describe('invoice page', () => {
     expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;&quot;&#39;&amp;');
     expect(page.body).toContain('Standard Free Shipping');
     expect(page.body).toContain('$164.97');
+    // No discount is "$0.00", not a subtracted zero.
+    expect(page.body).toContain('<td>Promo discount</td><td class="amount">$0.00</td>');
+    expect(page.body).toContain('<td>Doctor discount</td><td class="amount">$0.00</td>');
+    expect(page.body).not.toContain('-$0.00');
 
     const missing = await server.app.inject({ method: 'GET', url: '/invoice/123' });
     expect(missing.statusCode).toBe(404);
@@ -460,6 +476,7 @@ describe('orders priced by the server', () => {
     ).responseData;
     expect(detail).toMatchObject({
       amountPaid: 157.21,
+      promoCode: 'WELCOME15',
       promoDiscount: 24.75,
       shippingMethod: 'UPS 2nd Day Air',
       shippingPrice: 16.99,
@@ -487,15 +504,79 @@ describe('every paid cart ends in an order or a refund', () => {
     await confirm(await intent('164.97'), DEMO.testCards.succeeds);
     await confirm(await intent('164.97', other.access_token), DEMO.testCards.succeeds);
 
-    expect((await order(wearer.access_token)).statusCode).toBe(200);
-    const second = await order(other.access_token);
-    expect(second.statusCode).toBe(409);
-    expect(envelope(second).message).toBe(
-      'Your cart is empty. No order was placed; the payment has been refunded.',
-    );
+    const first = await order(wearer.access_token);
+    expect(first.statusCode).toBe(200);
+    // The order took one payment and gave the other back in the same step.
     const payments = paymentsAfter(before);
     expect(payments.map((p) => p.status).sort()).toEqual(['refunded', 'succeeded']);
     expect(payments.filter((p) => p.orderNumber !== null)).toHaveLength(1);
+    // The second device's request, for the cart that order emptied, gets that order.
+    const second = await order(other.access_token);
+    expect(second.statusCode).toBe(200);
+    expect(envelope(second).responseData).toEqual(envelope(first).responseData);
+    expect(paymentsAfter(before)).toEqual(payments);
+  });
+
+  it('an order gives back every other payment still waiting, whatever its amount', async () => {
+    await fill();
+    const before = server.inspect((db) => db.payments(wearer.userId)).length;
+    // One paid for the cart with other shipping (its order never came), one for the cart.
+    await confirm(await intent('181.96'), DEMO.testCards.succeeds);
+    await confirm(await intent('164.97'), DEMO.testCards.succeeds);
+    const unpaid = await intent('164.97');
+    expect((await order(wearer.access_token)).statusCode).toBe(200);
+    expect(paymentsAfter(before).map((p) => [p.amountCents, p.status, !!p.orderNumber])).toEqual([
+      [18196, 'refunded', false],
+      [16497, 'succeeded', true],
+      [16497, 'requires_payment_method', false],
+    ]);
+    // The intent no card paid stays payable: paid now, it waits for an order (or the timer).
+    expect((await confirm(unpaid, DEMO.testCards.succeeds)).paymentIntent.status).toBe('succeeded');
+    await fill();
+    expect((await order(wearer.access_token)).statusCode).toBe(200);
+  });
+
+  it('a 402 gives back the payments of other amounts before the app pays anew', async () => {
+    await fill();
+    const before = server.inspect((db) => db.payments(wearer.userId)).length;
+    await confirm(await intent('171.96'), DEMO.testCards.succeeds);
+    const reply = await order(wearer.access_token);
+    expect(reply.statusCode).toBe(402);
+    expect(envelope(reply).message).toBe(
+      'No completed payment of this amount was found; no order was placed.',
+    );
+    expect(paymentsAfter(before)).toEqual([
+      expect.objectContaining({ amountCents: 17196, status: 'refunded', orderNumber: null }),
+    ]);
+    expect(server.inspect((db) => db.cartLines(wearer.userId))).toHaveLength(2);
+  });
+
+  it('a failure inside the order step after the payment refunds it and says so', async () => {
+    await fill();
+    const orders = server.inspect((db) => db.count('orders'));
+    const before = server.inspect((db) => db.payments(wearer.userId)).length;
+    await confirm(await intent('164.97'), DEMO.testCards.succeeds);
+    // The order row is written, then its items fail: a fault of the database, not a refusal.
+    const writer = new Database(server.databasePath);
+    writer.exec(`CREATE TRIGGER items_fail BEFORE INSERT ON order_items
+                 BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    try {
+      const reply = await order(wearer.access_token);
+      expect(reply.statusCode).toBe(500);
+      expect(envelope(reply).message).toBe(
+        'Something went wrong on the server. No order was placed; the payment has been refunded.',
+      );
+    } finally {
+      writer.exec(`DROP TRIGGER items_fail`);
+      writer.close();
+    }
+    expect(server.inspect((db) => db.count('orders'))).toBe(orders);
+    expect(server.inspect((db) => db.cartLines(wearer.userId))).toHaveLength(2);
+    expect(paymentsAfter(before)).toEqual([
+      expect.objectContaining({ status: 'refunded', orderNumber: null }),
+    ]);
+    // The cart is still there and the refunded payment buys nothing: the app pays anew.
+    expect((await order(wearer.access_token)).statusCode).toBe(402);
   });
 
   it('the same order request sent again after its reply was lost gets the same order', async () => {

@@ -59,6 +59,69 @@ describe('paid payments that no order takes', () => {
   });
 });
 
+describe('paid payments that an order took', () => {
+  it('are never refunded by the timer, however long past UNUSED_PAYMENT_MINUTES', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let clock = Date.parse('2026-05-01T10:00:00Z');
+    server = await startServer({ now: () => clock, unusedPaymentMinutes: 15 });
+    const s = server;
+    const wearer = await s.signIn(DEMO.wearer.email);
+    const addressId = s.inspect((db) => db.addresses(wearer.userId))[0].id;
+    const cart = await s.call('POST', '/cart/', {
+      token: wearer.access_token,
+      form: {
+        userid: wearer.userId,
+        cardnumber: '1234000001',
+        prescriptiondate: '2025-01-15T15:30:00.000Z',
+        righteyelensid: 101,
+        righteyelenspackid: 1011,
+        righteyelensreading: 'null',
+        lefteyelensid: 'null',
+        lefteyelenspackid: 'null',
+        lefteyelensreading: 'null',
+      },
+    });
+    const cartId = envelope(cart).responseData[0].cartId as number;
+    // 54.99 and standard shipping.
+    const used = await paidPayment(s, wearer.access_token, '61.98');
+    const placed = await s.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: {
+        cartid: cartId,
+        userid: wearer.userId,
+        addressid: addressId,
+        promocode: '',
+        promodiscount: 0,
+        shippingmethod: 'Standard Shipping',
+        shippingprice: 6.99,
+        amount: '61.98',
+      },
+    });
+    expect(placed.statusCode).toBe(200);
+    const waiting = await paidPayment(s, wearer.access_token, '10');
+
+    clock += 16 * MINUTE;
+    vi.advanceTimersByTime(UNUSED_PAYMENT_CHECK_MS);
+    clock += 24 * 60 * MINUTE;
+    vi.advanceTimersByTime(UNUSED_PAYMENT_CHECK_MS);
+    const restarted = await buildServer({
+      databasePath: s.databasePath,
+      appDir: null,
+      logLevel: false,
+      now: () => clock + 20 * MINUTE,
+    });
+    await restarted.close();
+
+    const payments = s.inspect((db) => db.payments(wearer.userId));
+    expect(payments.find((p) => p.id === used)).toMatchObject({
+      status: 'succeeded',
+      orderNumber: String(envelope(placed).responseData.orderNumber),
+    });
+    // The sweep did run: the payment that no order took is given back.
+    expect(payments.find((p) => p.id === waiting)?.status).toBe('refunded');
+  });
+});
+
 describe('intents that no card has paid', () => {
   it('a wearer holds at most 20: each new one cancels the oldest, others’ stay', async () => {
     server = await startServer();

@@ -74,6 +74,26 @@ export function refundPayment(db: Db, paymentId: string, now: number): boolean {
   );
 }
 
+/**
+ * Gives back every paid payment of this wearer that no order has taken, but `keepId`: once an
+ * order has taken one payment (or none of this amount waits) the cart those payments were made
+ * for is gone, so no order can take them any more. Returns how many were refunded.
+ */
+export function refundWaitingPayments(
+  db: Db,
+  userId: number,
+  now: number,
+  keepId: string | null = null,
+): number {
+  return db
+    .prepare(
+      `UPDATE payments SET status = 'refunded', refunded_at = ?
+       WHERE user_id = ? AND status = 'succeeded' AND order_number IS NULL
+         AND id <> ?`,
+    )
+    .run(now, userId, keepId ?? '').changes;
+}
+
 /** Refunds every paid payment that no order took within `minutes` of its payment. */
 export function refundUnusedPayments(db: Db, minutes: number, now: number): number {
   return db

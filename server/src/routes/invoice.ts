@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { orderByNumber, orderItems, type OrderItemRow, type OrderRow } from '../data/orders';
 import { escapeHtml as e } from '../lib/html';
-import { formatDollars } from '../lib/money';
+import { formatDeduction, formatDollars } from '../lib/money';
 
 /** Nothing but inline styles; no scripts, frames, forms or outside requests. */
 const INVOICE_POLICY =
@@ -49,6 +49,7 @@ function formatDate(ms: number): string {
 
 function invoiceHtml(order: OrderRow, items: OrderItemRow[]): string {
   const money = (cents: number) => e(formatDollars(cents));
+  const less = (cents: number) => e(formatDeduction(cents));
   const itemRows = items
     .map(
       (i) => `<tr>
@@ -69,8 +70,8 @@ function invoiceHtml(order: OrderRow, items: OrderItemRow[]): string {
 <thead><tr><th>Item</th><th class="amount">Price</th></tr></thead>
 <tbody>
 ${itemRows}
-<tr><td>Doctor discount</td><td class="amount">-${money(order.doctor_discount_cents)}</td></tr>
-<tr><td>${promoLabel}</td><td class="amount">-${money(order.promo_discount_cents)}</td></tr>
+<tr><td>Doctor discount</td><td class="amount">${less(order.doctor_discount_cents)}</td></tr>
+<tr><td>${promoLabel}</td><td class="amount">${less(order.promo_discount_cents)}</td></tr>
 <tr><td>${shippingLabel}</td><td class="amount">${money(order.shipping_price_cents)}</td></tr>
 <tr><td>Tax</td><td class="amount">${money(order.tax_cents)}</td></tr>
 <tr class="total"><td>Total paid</td><td class="amount">${money(order.amount_cents)}</td></tr>

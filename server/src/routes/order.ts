@@ -11,7 +11,13 @@ import {
   orderSummary,
   type OrderRow,
 } from '../data/orders';
-import { lastPaidPayment, REFUND_SENTENCE, refundPayment, unusedPayment } from '../data/payments';
+import {
+  lastPaidPayment,
+  REFUND_SENTENCE,
+  refundPayment,
+  refundWaitingPayments,
+  unusedPayment,
+} from '../data/payments';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import {
   ApiError,
@@ -58,10 +64,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const address = addressById(db, addressId);
     if (!address) throw notFound('No such address.');
     if (address.user_id !== caller.userId) throw forbidden();
+    // Codes match whatever their case; the order keeps the code as the promo table spells it.
     const promo = promoCode
       ? (db
-          .prepare(`SELECT discount_type AS discountType, discount FROM promo_codes WHERE code = ?`)
-          .get(promoCode) as PromoTerms | undefined)
+          .prepare(
+            `SELECT code, discount_type AS discountType, discount FROM promo_codes WHERE code = ?`,
+          )
+          .get(promoCode) as (PromoTerms & { code: string }) | undefined)
       : null;
     if (promo === undefined) throw badInput('Unknown promo code.');
 
@@ -85,7 +94,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           paymentId,
           createdAt: now(),
           amountCents: price.totalCents,
-          promoCode,
+          promoCode: promo?.code ?? '',
           promoDiscountCents: price.promoDiscountCents,
           shippingMethod: price.shippingMethod,
           shippingPriceCents: price.shippingCents,
@@ -105,6 +114,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       );
       db.prepare(`UPDATE payments SET order_number = ? WHERE id = ?`).run(orderNumber, paymentId);
       db.prepare(`DELETE FROM cart_lines WHERE cart_id = ?`).run(cartId);
+      // The cart is ordered: any other payment of the wearer waiting for an order has none left
+      // to take it (another device's, one whose outcome the app never learnt). Given back now.
+      refundWaitingPayments(db, caller.userId, now(), paymentId);
       return orderByNumber(db, orderNumber)!;
     })();
   };
@@ -112,7 +124,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   // Turns the caller's cart into an order. Every refusal once a paid, unused payment of the
   // caller matches the amount gives that payment back (committed before the refusal is sent),
   // so no charge is left without an order. Without such a payment, the same request sent again
-  // after its reply was lost gets the order that its payment made.
+  // after its reply was lost gets the order that its payment made, as long as the cart is still
+  // the empty one that order left: a cart filled again is a new purchase and is paid for anew.
   app.get('/order/create', wearer, async (request) => {
     const caller = callerOf(request);
     const amountCents = toCents(
@@ -122,7 +135,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     if (paymentId === undefined) {
       const last = lastPaidPayment(db, caller.userId, amountCents);
       const made = last?.orderNumber ? orderByNumber(db, last.orderNumber) : undefined;
-      if (made) return ok('Your order has been placed.', orderSummary(made));
+      if (made && cartLineRows(db, caller.userId).length === 0) {
+        return ok('Your order has been placed.', orderSummary(made));
+      }
+      // The app pays anew after this answer: a payment of another amount (the cart or its
+      // shipping changed since) can buy nothing now, and is given back before the new charge.
+      const refunded = refundWaitingPayments(db, caller.userId, now());
+      if (refunded > 0) request.log.warn(`refunded ${refunded} payment(s) of another amount`);
       throw paymentRequired(
         last?.status === 'refunded'
           ? 'The payment of this amount has been refunded; no order was placed.'

@@ -7,9 +7,12 @@ import { amount, fieldsOf } from '../http/validate';
 import { randomAlphanumeric, sha256 } from '../lib/random';
 import { toCents } from '../pricing/money-rule';
 
-/** Payment intents: the app's server side of a card payment through the processor stand-in. */
+/**
+ * Payment intents: the app's server side of a card payment through the processor stand-in. The
+ * reply's `responseData` is the client secret; beside it, `unusedPaymentMinutes`.
+ */
 export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, guards, now } = ctx;
+  const { db, guards, now, settings } = ctx;
 
   app.get('/payment/intent', { preHandler: guards.wearer }, async (request) => {
     const caller = callerOf(request);
@@ -24,6 +27,11 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
       secretHash: sha256(clientSecret),
       createdAt: now(),
     });
-    return ok('Payment intent created.', clientSecret);
+    // How long a paid payment waits for its order before it is given back: the app tells the
+    // wearer when an order does not follow the payment.
+    return {
+      ...ok('Payment intent created.', clientSecret),
+      unusedPaymentMinutes: settings.unusedPaymentMinutes,
+    };
   });
 }

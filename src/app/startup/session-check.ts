@@ -57,7 +57,11 @@ export class SessionCheck {
     );
   }
 
-  private renew(session: AccessData): Observable<SessionVerdict> {
+  /**
+   * Renews the session with its refresh token and stores the renewal whole, for a caller whose
+   * request the server refused for its access token. Never errors.
+   */
+  renew(session: AccessData): Observable<SessionVerdict> {
     return defer(() => this.authService.refreshToken(session.refresh_token)).pipe(
       map((renewed): SessionVerdict => {
         this.store.set('access_data', renewed).catch((error: unknown) => {

@@ -11,6 +11,10 @@ import {
   orderFailureOf,
   orderOutcome,
   paymentBlocker,
+  attemptAfterRenewal,
+  refundMinutesOf,
+  refusedOrderText,
+  tryAgainText,
 } from './payment-outcome';
 
 function withErrors(...fields: (keyof CardElementErrors)[]): CardElementErrors {
@@ -92,6 +96,31 @@ describe('confirmOutcome', () => {
       { error: {} },
       { kind: 'failed', message: 'The payment could not be completed.' },
     ],
+    [
+      'a card error',
+      { error: { type: 'card_error', message: 'Your card has insufficient funds.' } },
+      { kind: 'failed', message: 'Your card has insufficient funds.' },
+    ],
+    [
+      'incomplete details, refused before anything is sent',
+      { error: { type: 'validation_error', message: 'Your card number is incomplete.' } },
+      { kind: 'failed', message: 'Your card number is incomplete.' },
+    ],
+    [
+      'the processor not reached: the charge may have happened',
+      {
+        error: {
+          type: 'api_connection_error',
+          message: 'The payment service could not be reached.',
+        },
+      },
+      { kind: 'unknown' },
+    ],
+    [
+      'an answer of the processor that could not be read',
+      { error: { type: 'api_error', message: 'The payment could not be completed.' } },
+      { kind: 'unknown' },
+    ],
     ['succeeded', { paymentIntent: { status: 'succeeded' } }, { kind: 'succeeded' }],
     ['still processing', { paymentIntent: { status: 'processing' } }, { kind: 'unknown' }],
     ['neither', {}, { kind: 'unknown' }],
@@ -169,7 +198,7 @@ describe('what an order request after a payment came to', () => {
     [
       'a refusal that says nothing of a refund (an expired session)',
       { status: 401, serverMessage: 'Sign in first: this call needs an access token.' },
-      { kind: 'not-placed', reason: 'Sign in first: this call needs an access token.' },
+      { kind: 'unauthorized', reason: 'Sign in first: this call needs an access token.' },
     ],
   ])('%s', (_name, failure, attempt) => {
     expect(orderFailureOf(failure)).toEqual(attempt);
@@ -185,5 +214,66 @@ describe('what an order request after a payment came to', () => {
     ],
   ])('%s', (_name, reply, kind) => {
     expect(orderAttemptOf(reply).kind).toBe(kind);
+  });
+});
+
+describe('refundMinutesOf', () => {
+  it.each<[unknown, number | null]>([
+    [{ responseData: 'pi_1_secret_2', unusedPaymentMinutes: 15 }, 15],
+    [{ responseData: 'pi_1_secret_2', unusedPaymentMinutes: 1 }, 1],
+    [{ responseData: 'pi_1_secret_2' }, null],
+    [{ unusedPaymentMinutes: '15' }, null],
+    [{ unusedPaymentMinutes: 0 }, null],
+    [{ unusedPaymentMinutes: Infinity }, null],
+    [null, null],
+  ])('%j gives %s', (reply, minutes) => {
+    expect(refundMinutesOf(reply)).toBe(minutes);
+  });
+});
+
+describe('attemptAfterRenewal', () => {
+  const placed = { kind: 'created', order: {}, orderNumber: 7 } as const;
+  it.each<[string, Parameters<typeof attemptAfterRenewal>[0], string]>([
+    ['the request sent again placed it', { kind: 'resent', attempt: placed }, 'created'],
+    [
+      'the new token refused as well',
+      { kind: 'resent', attempt: { kind: 'unauthorized', reason: 'x' } },
+      'signed-out',
+    ],
+    ['the renewal refused', { kind: 'ended' }, 'signed-out'],
+    ['no answer to the renewal', { kind: 'unreachable', failure: { status: 0 } }, 'not-placed'],
+  ])('%s', (_name, renewal, kind) => {
+    expect(attemptAfterRenewal(renewal).kind).toBe(kind);
+  });
+});
+
+describe('the texts of a refused or unplaced order', () => {
+  it.each<[Parameters<typeof refusedOrderText>[0], string]>([
+    [
+      { kind: 'refunded', reason: 'Your cart is empty.' },
+      'The order could not be placed and your payment has been refunded. Your cart is empty.',
+    ],
+    [
+      {
+        kind: 'no-payment',
+        reason: 'The payment of this amount has been refunded; no order was placed.',
+      },
+      'The order could not be placed and your payment has been refunded.',
+    ],
+    [
+      {
+        kind: 'no-payment',
+        reason: 'No completed payment of this amount was found; no order was placed.',
+      },
+      'The order could not be placed: the server holds no completed payment of this amount, so nothing is charged for it.',
+    ],
+  ])('%j states the refund once', (attempt, text) => {
+    expect(refusedOrderText(attempt)).toBe(text);
+  });
+
+  it('names the minutes the server keeps a payment, or says "automatically" without them', () => {
+    expect(tryAgainText(15)).toContain('refunded within 15 minutes');
+    expect(tryAgainText(1)).toContain('refunded within 1 minute,');
+    expect(tryAgainText(null)).toContain('refunded automatically');
   });
 });

@@ -1,8 +1,9 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { SessionCheck } from '../../startup/session-check';
 import { PaymentPage } from './payment.page';
 import { StripeConfirmResult, StripeConstructor } from './stripe-library';
-import { UNORDERED_PAYMENT_KEY, UNUSED_PAYMENT_MS } from './unordered-payment';
+import { UNORDERED_PAYMENT_KEY } from './unordered-payment';
 
 interface Shown {
   header: string;
@@ -17,6 +18,14 @@ const REFUSED_AND_REFUNDED = {
   serverMessage: 'Your cart is empty. No order was placed; the payment has been refunded.',
 };
 const SERVER_DOWN = { status: 503, message: 'Http failure response for /api: 503' };
+const TOKEN_REFUSED = { status: 401, message: 'Http failure response for /api: 401' };
+const SESSION = {
+  userId: 9,
+  access_token: 'tok',
+  refresh_token: 'ref',
+  username: 'w@example.com',
+};
+const RENEWED = { ...SESSION, access_token: 'tok2', refresh_token: 'ref2' };
 
 /**
  * The payment screen over fakes: the processor library, the two requests, the store, and the
@@ -30,16 +39,24 @@ function setUp(
     orders?: (() => Observable<unknown>)[];
     cart?: unknown;
     remembered?: unknown;
+    /** The token endpoint's answer to a refresh grant (default: a renewed session). */
+    refresh?: () => Observable<unknown>;
     /** The library on the page at once (default), never, or when the test hands it over. */
     library?: 'present' | 'missing' | 'late';
   } = {},
 ) {
-  const calls = { intent: 0, confirm: 0, order: [] as unknown[][], whenLoaded: 0 };
+  const calls = {
+    intent: 0,
+    confirm: 0,
+    order: [] as unknown[][],
+    whenLoaded: 0,
+    refresh: [] as string[],
+  };
   const results: Shown[] = [];
   const serviceAlerts: [string, string][] = [];
   const overlays = { shown: 0, closed: 0 };
   const stored: Record<string, unknown> = {
-    access_data: { userId: 9, access_token: 'tok', username: 'w@example.com' },
+    access_data: SESSION,
     cart: options.cart === undefined ? [{ cartId: 31 }] : options.cart,
   };
   if (options.remembered !== undefined) stored[UNORDERED_PAYMENT_KEY] = options.remembered;
@@ -86,6 +103,17 @@ function setUp(
     }),
   };
   const orderReplies = options.orders ?? [() => of(PLACED)];
+  const store = {
+    get: async (key: string) => stored[key] ?? null,
+    set: async (key: string, value: unknown) => void (stored[key] = value),
+    remove: async (key: string) => void delete stored[key],
+  };
+  const auth = {
+    refreshToken: (token: string) => {
+      calls.refresh.push(token);
+      return options.refresh ? options.refresh() : of(RENEWED);
+    },
+  };
   const page = new PaymentPage(
     {
       snapshot: {
@@ -103,17 +131,13 @@ function setUp(
       navigateRoot: async () => true,
       navigateBack: async () => true,
     } as never,
-    {
-      get: async (key: string) => stored[key] ?? null,
-      set: async (key: string, value: unknown) => void (stored[key] = value),
-      remove: async (key: string) => void delete stored[key],
-    } as never,
+    store as never,
     {
       getPaymentIntent: () => {
         calls.intent++;
         return options.intent
           ? options.intent()
-          : of({ responseCode: 200, responseData: 'pi_1_secret_2' });
+          : of({ responseCode: 200, responseData: 'pi_1_secret_2', unusedPaymentMinutes: 15 });
       },
     } as never,
     {
@@ -129,6 +153,7 @@ function setUp(
     { run: (fn: () => unknown) => fn() } as never,
     { detectChanges: () => undefined } as never,
     library as never,
+    new SessionCheck(auth as never, store as never),
   );
   const host = () => ({ nativeElement: document.createElement('div') });
   page.cardNumberHost = host();
@@ -187,16 +212,6 @@ describe('PaymentPage', () => {
       'The payment could not be completed.',
     ],
     [
-      'a rejected confirmation',
-      { confirm: () => Promise.reject(new Error('boom')) },
-      'The payment could not be completed.',
-    ],
-    [
-      'neither an error nor "succeeded"',
-      { confirm: async () => ({ paymentIntent: { status: 'requires_action' } }) },
-      'The payment could not be completed.',
-    ],
-    [
       'a declined card',
       { confirm: async () => ({ error: { message: '<b>Declined</b>' } }) },
       '<b>Declined</b>',
@@ -215,6 +230,75 @@ describe('PaymentPage', () => {
       expect(t.page.paymentProcessingStart).toBe(false);
     },
   );
+
+  it.each<[string, Parameters<typeof setUp>[0]]>([
+    ['a rejected confirmation', { confirm: () => Promise.reject(new Error('boom')) }],
+    [
+      'neither an error nor "succeeded"',
+      { confirm: async () => ({ paymentIntent: { status: 'requires_action' } }) },
+    ],
+    [
+      'the processor not reached (its answer lost)',
+      {
+        confirm: async () => ({
+          error: {
+            type: 'api_connection_error',
+            message: 'The payment service could not be reached.',
+          },
+        }),
+      },
+    ],
+    [
+      'an answer of the processor it could not read',
+      { confirm: async () => ({ error: { type: 'api_error', message: 'Could not complete.' } }) },
+    ],
+  ])(
+    '%s: the outcome is not known, never "Payment Failed!"; the next Pay asks for the order first',
+    async (_n, options) => {
+      const t = setUp({
+        ...options,
+        orders: [() => of(PLACED)],
+      });
+      await t.page.ionViewWillEnter();
+      await t.pay();
+      expect(t.results).toEqual([
+        expect.objectContaining({
+          header: 'Payment not confirmed',
+          text: expect.stringContaining('You will not be charged twice'),
+        }),
+      ]);
+      expect(t.results[0].text).toContain('refunded within 15 minutes');
+      expect(t.calls.order).toEqual([]);
+      expect(t.stored[UNORDERED_PAYMENT_KEY]).toEqual({
+        cartId: 31,
+        amountCents: 5298,
+        paidAt: expect.any(Number),
+        refundMinutes: 15,
+      });
+      expect(t.overlays.closed).toBe(t.overlays.shown);
+      expect(t.page.paymentProcessingStart).toBe(false);
+
+      t.results[0].buttons[0].handler!();
+      await t.pay();
+      expect(t.results[1].header).toBe('Payment Succeeded!');
+      expect([t.calls.intent, t.calls.confirm, t.calls.order.length]).toEqual([1, 1, 1]);
+      expect(t.stored[UNORDERED_PAYMENT_KEY]).toBeUndefined();
+    },
+  );
+
+  it('remembers the payment before the card goes to the processor (a reload may end the screen)', async () => {
+    let seen: unknown = 'not asked';
+    const t = setUp({
+      confirm: () => {
+        seen = t.stored[UNORDERED_PAYMENT_KEY];
+        return new Promise<StripeConfirmResult>(() => undefined);
+      },
+    });
+    await t.page.ionViewWillEnter();
+    t.page.pay();
+    await vi.waitFor(() => expect(t.calls.confirm).toBe(1));
+    expect(seen).toMatchObject({ cartId: 31, amountCents: 5298, refundMinutes: 15 });
+  });
 
   it.each<[string, () => Observable<unknown>, string]>([
     [
@@ -241,12 +325,16 @@ describe('PaymentPage', () => {
       expect(t.results[0].header).toBe('Order not completed');
       expect(t.results[0].text).toContain('Your payment went through');
       expect(t.results[0].text).toContain(reason);
+      expect(t.results[0].text).toContain(
+        'Unless the order is placed, your payment is refunded within 15 minutes, and paying for this cart again will not charge you twice.',
+      );
       expect(t.results[0].buttons.map((b) => b.text)).toEqual(['OK', 'Try again']);
       expect(t.stored['cart']).toEqual([{ cartId: 31 }]);
       expect(t.stored[UNORDERED_PAYMENT_KEY]).toEqual({
         cartId: 31,
         amountCents: 5298,
         paidAt: expect.any(Number),
+        refundMinutes: 15,
       });
       t.page.pay();
       expect(t.page.paymentProcessingStart).toBe(false);
@@ -255,33 +343,37 @@ describe('PaymentPage', () => {
     },
   );
 
-  it.each<[string, unknown]>([
-    ['refused and refunded', REFUSED_AND_REFUNDED],
+  it.each<[string, unknown, string]>([
     [
-      'answered that no payment of this amount waits',
+      'refused and refunded',
+      REFUSED_AND_REFUNDED,
+      'The order could not be placed and your payment has been refunded. Your cart is empty.',
+    ],
+    [
+      'answered that the payment of this amount was refunded (by the timer)',
       {
         status: 402,
         serverMessage: 'The payment of this amount has been refunded; no order was placed.',
       },
+      'The order could not be placed and your payment has been refunded.',
     ],
-  ])('paid but the order is %s: the alert says only that it was refunded', async (_n, failure) => {
-    const t = setUp({ orders: [() => throwError(() => failure)] });
-    await t.page.ionViewWillEnter();
-    await t.pay();
-    const reason = (failure as { serverMessage: string }).serverMessage.replace(
-      / No order was placed; the payment has been refunded\.$/,
-      '',
-    );
-    expect(t.results).toEqual([
-      {
-        header: 'Order not completed',
-        text: `The order could not be placed and your payment has been refunded. ${reason}`,
-        buttons: [expect.objectContaining({ text: 'OK' })],
-      },
-    ]);
-    expect(t.stored[UNORDERED_PAYMENT_KEY]).toBeUndefined();
-    expect(t.stored['cart']).toEqual([{ cartId: 31 }]);
-  });
+  ])(
+    'paid but the order is %s: the alert says once that it was refunded',
+    async (_n, failure, text) => {
+      const t = setUp({ orders: [() => throwError(() => failure)] });
+      await t.page.ionViewWillEnter();
+      await t.pay();
+      expect(t.results).toEqual([
+        {
+          header: 'Order not completed',
+          text,
+          buttons: [expect.objectContaining({ text: 'OK' })],
+        },
+      ]);
+      expect(t.stored[UNORDERED_PAYMENT_KEY]).toBeUndefined();
+      expect(t.stored['cart']).toEqual([{ cartId: 31 }]);
+    },
+  );
 
   it('"Try again" sends the order request alone, with the same keys, once per tap', async () => {
     const retry = new Subject<unknown>();
@@ -303,7 +395,61 @@ describe('PaymentPage', () => {
     expect(t.stored['cart']).toBeUndefined();
   });
 
-  describe('a payment remembered for this cart', () => {
+  describe('an order request refused for its access token', () => {
+    it('renews the session, stores it, and sends the order once more with the new token', async () => {
+      const t = setUp({ orders: [() => throwError(() => TOKEN_REFUSED), () => of(PLACED)] });
+      await t.page.ionViewWillEnter();
+      await t.pay();
+      expect(t.results[0].header).toBe('Payment Succeeded!');
+      expect(t.calls.refresh).toEqual(['ref']);
+      expect(t.calls.order.map((args) => args.at(-1))).toEqual(['tok', 'tok2']);
+      expect(t.calls.order[1].slice(0, -1)).toEqual(t.calls.order[0].slice(0, -1));
+      await vi.waitFor(() => expect(t.stored['access_data']).toEqual(RENEWED));
+      expect(t.calls.intent).toBe(1);
+    });
+
+    it.each<[string, Parameters<typeof setUp>[0]]>([
+      ['the renewal refused', { refresh: () => throwError(() => ({ status: 400 })) }],
+      ['the new token refused too', { orders: [() => throwError(() => TOKEN_REFUSED)] }],
+    ])(
+      '%s: "Sign in again", the refund stated, no "Try again"; the payment remembered',
+      async (_n, options) => {
+        const t = setUp({ orders: [() => throwError(() => TOKEN_REFUSED)], ...options });
+        await t.page.ionViewWillEnter();
+        await t.pay();
+        expect(t.results).toEqual([
+          {
+            header: 'Sign in again',
+            text: 'Your session has ended, so the order could not be placed: please sign in again. Your payment is refunded within 15 minutes unless the order is placed.',
+            buttons: [expect.objectContaining({ text: 'Sign in' })],
+          },
+        ]);
+        expect(t.calls.order.length).toBeLessThanOrEqual(2);
+        expect(t.stored[UNORDERED_PAYMENT_KEY]).toMatchObject({ cartId: 31 });
+        expect(t.page.paymentProcessingStart).toBe(false);
+      },
+    );
+
+    it('no answer to the renewal: "Try again", which renews once more', async () => {
+      const t = setUp({
+        orders: [
+          () => throwError(() => TOKEN_REFUSED),
+          () => throwError(() => TOKEN_REFUSED),
+          () => of(PLACED),
+        ],
+        refresh: () => throwError(() => ({ status: 0, message: 'Http failure response: 0' })),
+      });
+      await t.page.ionViewWillEnter();
+      await t.pay();
+      expect(t.results[0].buttons.map((b) => b.text)).toEqual(['OK', 'Try again']);
+      expect(t.results[0].text).toContain('No connection.');
+      await t.tap('Try again');
+      expect(t.calls.refresh).toEqual(['ref', 'ref']);
+      expect(t.results[1].header).toBe('Order not completed');
+    });
+  });
+
+  describe('a remembered payment', () => {
     const remembered = (over: Record<string, unknown> = {}) => ({
       cartId: 31,
       amountCents: 5298,
@@ -312,7 +458,7 @@ describe('PaymentPage', () => {
     });
 
     it('orders first and pays nothing when the server still holds the payment', async () => {
-      const t = setUp({ remembered: remembered() });
+      const t = setUp({ remembered: remembered({ refundMinutes: 15 }) });
       await t.page.ionViewWillEnter();
       await t.pay();
       expect(t.results[0].header).toBe('Payment Succeeded!');
@@ -346,13 +492,20 @@ describe('PaymentPage', () => {
     it.each<[string, Record<string, unknown>]>([
       ['another cart', { cartId: 32 }],
       ['another amount', { amountCents: 5297 }],
-      ['paid longer ago than the server keeps it', { paidAt: Date.now() - UNUSED_PAYMENT_MS }],
-    ])('pays at once for %s', async (_n, over) => {
-      const t = setUp({ remembered: remembered(over) });
+      ['paid long ago', { paidAt: Date.now() - 24 * 3600_000 }],
+      ['paid "later" by a clock that moved', { paidAt: Date.now() + 3600_000 }],
+    ])('for %s, still asks for the order before it pays', async (_n, over) => {
+      const t = setUp({
+        remembered: remembered(over),
+        orders: [
+          () => throwError(() => ({ status: 402, serverMessage: 'No payment.' })),
+          () => of(PLACED),
+        ],
+      });
       await t.page.ionViewWillEnter();
       await t.pay();
       expect(t.results[0].header).toBe('Payment Succeeded!');
-      expect([t.calls.intent, t.calls.order.length]).toEqual([1, 1]);
+      expect([t.calls.intent, t.calls.order.length]).toEqual([1, 2]);
     });
   });
 

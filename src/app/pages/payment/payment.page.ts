@@ -23,6 +23,7 @@ import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
 import { failureMessage, failureText } from '../../core/failure-text';
 import { fillOverlayBody, pictureAbove } from '../../shared/overlay-body';
+import { SessionCheck } from '../../startup/session-check';
 import { hasSignedInUser } from '../../startup/session-routes';
 import {
   CARD_HOLDER_PATTERN,
@@ -30,19 +31,26 @@ import {
   CardFieldName,
   ORDER_NOT_COMPLETED_HEADER,
   ORDER_NOT_PLACED_TEXT,
-  ORDER_REFUNDED_TEXT,
+  OUTCOME_UNKNOWN_HEADER,
   OrderAttempt,
   PAYMENT_NOT_COMPLETED,
-  TRY_AGAIN_TEXT,
+  SIGN_IN_AGAIN_HEADER,
+  attemptAfterRenewal,
   cardCheckProblem,
   cardLogoOf,
   clearCardErrors,
   clientSecretOf,
+  ConfirmOutcome,
   confirmOutcome,
   fieldStateOf,
   orderAttemptOf,
   orderFailureOf,
+  outcomeUnknownText,
   paymentBlocker,
+  refundMinutesOf,
+  refusedOrderText,
+  signInAgainText,
+  tryAgainText,
 } from './payment-outcome';
 import { PaymentLibrary } from './payment-library';
 import { PaymentValues, amountCentsOf, orderKeysOf, paymentValuesOf } from './payment-values';
@@ -53,7 +61,15 @@ import {
   StripeClient,
   makeStripeClient,
 } from './stripe-library';
-import { UNORDERED_PAYMENT_KEY, UnorderedPayment, isWaitingPayment } from './unordered-payment';
+import { UNORDERED_PAYMENT_KEY, UnorderedPayment, rememberedPayment } from './unordered-payment';
+
+/** What taking the payment came to. */
+type PaymentResult =
+  | { kind: 'paid' }
+  /** Nothing was charged: the reason to show. */
+  | { kind: 'failed'; message: string }
+  /** The card was sent to the processor and no answer said whether it was charged. */
+  | { kind: 'unknown' };
 
 const FIELD_STYLE = {
   base: {
@@ -94,6 +110,8 @@ export class PaymentPage implements AfterViewInit {
   paymentProcessingStart = false;
   /** Set once a payment went through (with or without an order): this screen never pays again. */
   paid = false;
+  /** How long the server keeps a paid payment for its order (from the intent reply), if known. */
+  refundMinutes: number | null = null;
   orderDet: OrderSummary | undefined;
   libraryState: LibraryState = 'loading';
 
@@ -126,6 +144,7 @@ export class PaymentPage implements AfterViewInit {
     private readonly zone: NgZone,
     private readonly changes: ChangeDetectorRef,
     private readonly library: PaymentLibrary,
+    private readonly sessionCheck: SessionCheck,
   ) {
     this.values = paymentValuesOf(route.snapshot.queryParams);
     this.totalItem = this.values.totalItem;
@@ -244,51 +263,61 @@ export class PaymentPage implements AfterViewInit {
     const overlay = await this.showOverlay();
     const close = () => void overlay?.dismiss().catch(() => undefined);
 
-    // This cart's amount was paid before and its order got no answer: that payment may still
-    // wait on the server, so the order is asked for first and a new payment made only without it.
-    if (await this.hasWaitingPayment()) {
+    // A payment may wait on the server that no order took (its order or its confirmation got no
+    // answer): the order is asked for first, whatever changed since, and a new payment is made
+    // only once the server says that none of this amount waits (it has then given back the
+    // others).
+    const remembered = await this.readRememberedPayment();
+    if (remembered !== null) {
+      this.refundMinutes = remembered.refundMinutes;
       const attempt = await this.placeOrder();
       if (attempt.kind !== 'no-payment') {
         close();
         this.showOrderAttempt(attempt);
         return;
       }
-      this.forgetPayment();
+      await this.forgetPayment();
     }
 
-    const failure = await this.takePayment(holder);
-    if (failure !== null) {
+    const payment = await this.takePayment(holder);
+    if (payment.kind !== 'paid') {
       close();
-      this.showFailure(failure);
+      if (payment.kind === 'failed') this.showFailure(payment.message);
+      else this.showOutcomeUnknown();
       return;
     }
     // Paid: from here on no failure may lead the wearer to pay again.
     this.paid = true;
-    this.rememberPayment();
     const attempt = await this.placeOrder();
     close();
     this.showOrderAttempt(attempt);
   }
 
-  /** The intent and the card confirmation; null once the payment succeeded, else what failed. */
-  private async takePayment(holder: string): Promise<string | null> {
+  /**
+   * The intent and the card confirmation. The payment is remembered before the card goes to the
+   * processor, so that a confirmation whose answer is lost (or a reload while it runs) leaves
+   * the next Pay asking for the order first; only the processor's refusal forgets it.
+   */
+  private async takePayment(holder: string): Promise<PaymentResult> {
     let secret: string | null;
     try {
-      secret = clientSecretOf(
-        await firstValueFrom(
-          this.paymentService.getPaymentIntent(this.totalPayable, this.accessToken ?? ''),
-        ),
+      const reply = await firstValueFrom(
+        this.paymentService.getPaymentIntent(this.totalPayable, this.accessToken ?? ''),
       );
+      secret = clientSecretOf(reply);
+      this.refundMinutes = refundMinutesOf(reply);
     } catch (error) {
       console.error('Payment intent request failed', failureText(error));
-      return failureMessage(error);
+      return { kind: 'failed', message: failureMessage(error) };
     }
     if (secret === null) {
       console.error('Payment intent reply holds no client secret');
-      return PAYMENT_NOT_COMPLETED;
+      return { kind: 'failed', message: PAYMENT_NOT_COMPLETED };
     }
+    await this.rememberPayment();
+    let outcome: ConfirmOutcome;
     try {
-      const outcome = confirmOutcome(
+      outcome = confirmOutcome(
         await this.stripe!.confirmCardPayment(secret, {
           payment_method: {
             card: this.cardNumberField!,
@@ -296,16 +325,30 @@ export class PaymentPage implements AfterViewInit {
           },
         }),
       );
-      if (outcome.kind === 'succeeded') return null;
-      return outcome.kind === 'failed' ? outcome.message : PAYMENT_NOT_COMPLETED;
     } catch (error) {
       console.error('Card confirmation failed', failureText(error));
-      return PAYMENT_NOT_COMPLETED;
+      outcome = { kind: 'unknown' };
     }
+    if (outcome.kind === 'succeeded') return { kind: 'paid' };
+    if (outcome.kind === 'unknown') return outcome;
+    await this.forgetPayment();
+    return outcome;
   }
 
-  /** The order request, with the same keys however often it is sent. */
+  /**
+   * The order request, with the same keys however often it is sent. One refused for its access
+   * token renews the session (and stores it) and is sent once more with the new token.
+   */
   private async placeOrder(): Promise<OrderAttempt<OrderSummary>> {
+    const attempt = await this.sendOrder();
+    if (attempt.kind !== 'unauthorized') return attempt;
+    const verdict = await this.renewSession();
+    if (verdict.kind !== 'renewed') return attemptAfterRenewal(verdict);
+    this.accessToken = verdict.session.access_token;
+    return attemptAfterRenewal({ kind: 'resent', attempt: await this.sendOrder() });
+  }
+
+  private async sendOrder(): Promise<OrderAttempt<OrderSummary>> {
     const keys = orderKeysOf(this.values);
     try {
       const reply = await firstValueFrom(
@@ -328,11 +371,35 @@ export class PaymentPage implements AfterViewInit {
     }
   }
 
+  /** The stored session renewed with its refresh token, as the dashboards renew it. */
+  private async renewSession(): Promise<
+    | { kind: 'renewed'; session: AccessData }
+    | { kind: 'ended' }
+    | { kind: 'unreachable'; failure: unknown }
+  > {
+    let session: AccessData | null;
+    try {
+      session = await this.store.get<AccessData>('access_data');
+    } catch (error) {
+      return { kind: 'unreachable', failure: error };
+    }
+    if (session === null || !session.refresh_token) return { kind: 'ended' };
+    const verdict = await firstValueFrom(this.sessionCheck.renew(session));
+    switch (verdict.kind) {
+      case 'renewed':
+        return verdict;
+      case 'ended':
+        return { kind: 'ended' };
+      default:
+        return { kind: 'unreachable', failure: 'failure' in verdict ? verdict.failure : undefined };
+    }
+  }
+
   private showOrderAttempt(attempt: OrderAttempt<OrderSummary>): void {
     this.paymentProcessingStart = false;
     switch (attempt.kind) {
       case 'created':
-        this.forgetPayment();
+        void this.forgetPayment();
         this.orderDet = attempt.order;
         this.store
           .remove(CART_KEY)
@@ -344,12 +411,17 @@ export class PaymentPage implements AfterViewInit {
       case 'refunded':
       case 'no-payment':
         console.warn('Order refused after payment', attempt.reason);
-        this.forgetPayment();
-        this.showRefunded(attempt.reason);
+        void this.forgetPayment();
+        this.showRefunded(refusedOrderText(attempt));
         return;
       case 'not-placed':
+      case 'unauthorized':
         console.warn('Order not placed after payment', attempt.reason);
         this.showNotPlaced(attempt.reason);
+        return;
+      case 'signed-out':
+        console.warn('Order not placed: the session has ended');
+        this.showSignInAgain();
         return;
     }
   }
@@ -366,34 +438,36 @@ export class PaymentPage implements AfterViewInit {
     })();
   }
 
-  private async hasWaitingPayment(): Promise<boolean> {
+  private async readRememberedPayment(): Promise<UnorderedPayment | null> {
     try {
-      const record = await this.store.get(UNORDERED_PAYMENT_KEY);
-      return isWaitingPayment(record, this.cartId, amountCentsOf(this.values), Date.now());
+      return rememberedPayment(await this.store.get(UNORDERED_PAYMENT_KEY));
     } catch (error) {
       console.error('Could not read the remembered payment', failureText(error));
-      return false;
+      return null;
     }
   }
 
-  /** Kept until an order takes the payment or the server refunds it. */
-  private rememberPayment(): void {
+  /** Kept until an order takes the payment, the processor refuses it or the server has none. */
+  private async rememberPayment(): Promise<void> {
     const record: UnorderedPayment = {
       cartId: this.cartId!,
       amountCents: amountCentsOf(this.values),
       paidAt: Date.now(),
+      refundMinutes: this.refundMinutes,
     };
-    this.store
-      .set(UNORDERED_PAYMENT_KEY, record)
-      .catch((error: unknown) =>
-        console.error('Could not remember the payment', failureText(error)),
-      );
+    try {
+      await this.store.set(UNORDERED_PAYMENT_KEY, record);
+    } catch (error) {
+      console.error('Could not remember the payment', failureText(error));
+    }
   }
 
-  private forgetPayment(): void {
-    this.store
-      .remove(UNORDERED_PAYMENT_KEY)
-      .catch((error: unknown) => console.error('Could not forget the payment', failureText(error)));
+  private async forgetPayment(): Promise<void> {
+    try {
+      await this.store.remove(UNORDERED_PAYMENT_KEY);
+    } catch (error) {
+      console.error('Could not forget the payment', failureText(error));
+    }
   }
 
   private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
@@ -452,11 +526,21 @@ export class PaymentPage implements AfterViewInit {
     ]);
   }
 
+  /** No answer said whether the card was charged: not a failure, and the next Pay asks first. */
+  private showOutcomeUnknown(): void {
+    this.paymentProcessingStart = false;
+    void this.showResult(
+      OUTCOME_UNKNOWN_HEADER,
+      pictureAbove(document, 'assets/fail.png', outcomeUnknownText(this.refundMinutes)),
+      [{ text: 'OK', handler: () => this.closeResult() }],
+    );
+  }
+
   /** The server refused the order and gave the money back: the alert says only that. */
-  private showRefunded(reason: string): void {
+  private showRefunded(text: string): void {
     void this.showResult(
       ORDER_NOT_COMPLETED_HEADER,
-      pictureAbove(document, 'assets/fail.png', ORDER_REFUNDED_TEXT + reason),
+      pictureAbove(document, 'assets/fail.png', text),
       [
         {
           text: 'OK',
@@ -470,7 +554,13 @@ export class PaymentPage implements AfterViewInit {
   private showNotPlaced(reason: string): void {
     void this.showResult(
       ORDER_NOT_COMPLETED_HEADER,
-      pictureAbove(document, 'assets/fail.png', ORDER_NOT_PLACED_TEXT, reason, TRY_AGAIN_TEXT),
+      pictureAbove(
+        document,
+        'assets/fail.png',
+        ORDER_NOT_PLACED_TEXT,
+        reason,
+        tryAgainText(this.refundMinutes),
+      ),
       [
         {
           text: 'OK',
@@ -479,6 +569,20 @@ export class PaymentPage implements AfterViewInit {
         { text: 'Try again', handler: () => this.retryOrder() },
       ],
     );
+  }
+
+  /** Paid, but the session could not be renewed: only a new sign-in can send the order. */
+  private showSignInAgain(): void {
+    void this.showResult(
+      SIGN_IN_AGAIN_HEADER,
+      pictureAbove(document, 'assets/fail.png', signInAgainText(this.refundMinutes)),
+      [{ text: 'Sign in', handler: () => this.leave(() => this.navCtrl.navigateRoot('/login')) }],
+    );
+  }
+
+  /** Closes the result alert and leaves the screen as it is, ready for Pay. */
+  private closeResult(): void {
+    this.paymentProcessingStart = false;
   }
 
   private leave(open: () => Promise<boolean>): void {

@@ -21,7 +21,8 @@ export interface StripeFieldGroup {
 }
 
 export interface StripeConfirmResult {
-  error?: { message?: string };
+  /** `type` tells a refusal (a card or request error) from a failure to reach the service. */
+  error?: { message?: string; type?: string };
   paymentIntent?: { status?: string };
 }
 

@@ -1,43 +1,36 @@
 import { Id } from '../../services/models/ids';
 
 /**
- * Store key of a payment that went through while its order got no answer: a later Pay for the
- * same cart and amount asks for the order first, so that the wearer is never charged twice.
+ * Store key of a payment that may have gone through while no order took it: written before the
+ * card is confirmed, kept when the confirmation or the order got no answer, and removed once an
+ * order took it, the processor refused it, or the server answered that no payment waits. While
+ * it is there, Pay asks for the order first, whatever changed since, so that the wearer is never
+ * charged twice.
  */
 export const UNORDERED_PAYMENT_KEY = 'unordered_payment';
-
-/**
- * How long the server keeps a paid payment that no order took before it refunds it (its
- * default); after that a remembered payment is of no use.
- */
-export const UNUSED_PAYMENT_MS = 15 * 60_000;
 
 export interface UnorderedPayment {
   cartId: Id;
   amountCents: number;
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch, when the card was sent to the processor. */
   paidAt: number;
+  /** How long the server keeps it for its order, as the intent reply said; null if unsaid. */
+  refundMinutes: number | null;
 }
 
 /**
- * Whether a remembered payment may still be waiting on the server for this cart and amount:
- * the same cart id (compared as text), the same cents, paid within the server's time.
+ * The remembered payment, or null when the store holds none. Any record counts, however old and
+ * for whichever cart or amount: the server alone knows whether it still waits, and asking it
+ * costs one request.
  */
-export function isWaitingPayment(
-  record: unknown,
-  cartId: Id | undefined,
-  amountCents: number,
-  now: number,
-): boolean {
-  if (typeof record !== 'object' || record === null || cartId === undefined) return false;
-  const { cartId: paidCart, amountCents: paidCents, paidAt } = record as Partial<UnorderedPayment>;
-  return (
-    paidCart !== undefined &&
-    paidCart !== null &&
-    String(paidCart) === String(cartId) &&
-    paidCents === amountCents &&
-    typeof paidAt === 'number' &&
-    now >= paidAt &&
-    now - paidAt < UNUSED_PAYMENT_MS
-  );
+export function rememberedPayment(record: unknown): UnorderedPayment | null {
+  if (typeof record !== 'object' || record === null) return null;
+  const { refundMinutes } = record as Partial<UnorderedPayment>;
+  return {
+    ...(record as UnorderedPayment),
+    refundMinutes:
+      typeof refundMinutes === 'number' && Number.isFinite(refundMinutes) && refundMinutes > 0
+        ? refundMinutes
+        : null,
+  };
 }
