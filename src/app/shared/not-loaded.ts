@@ -1,4 +1,4 @@
-import { withReason } from '../core/failure-text';
+import { withReason } from '../core/failure-with-reason';
 import { AlertService } from '../services/alert.service';
 
 /**

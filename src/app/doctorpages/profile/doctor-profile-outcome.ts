@@ -1,6 +1,6 @@
 import { ApiResponse } from '../../services/models/api-response';
 import { DoctorDetail } from '../../services/models/account';
-import { failedWithReason, withReason } from '../../core/failure-text';
+import { failedWithReason, withReason } from '../../core/failure-with-reason';
 import { isOkCode } from '../../shared/response-code';
 
 /** The fields of the profile view, as text. */

@@ -3,7 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { failedWithReason, failureText } from '../../core/failure-text';
+import { failureText } from '../../core/failure-text';
+import { failedWithReason } from '../../core/failure-with-reason';
 import { AlertService } from '../../services/alert.service';
 import { HttpFailure } from '../../services/models/http-failure';
 import { UserService } from '../../services/user.service';
