@@ -68,7 +68,7 @@ test.describe('lens calculator', () => {
       ['0', '-2', '90'],
       crossed('-1.00', '-1.00', '90'),
     ],
-    ['cylinders that cancel', ['0', '1', '40'], ['0', '-1', '40'], crossed('0.00', '0.00', 'NaN')],
+    ['cylinders that cancel: the sphere alone', ['-2', '1', '40'], ['0', '-1', '40'], '-2.00 DS '],
   ];
   for (const [label, first, second, line] of crossedCases) {
     test(`crossed cylinders: ${label}`, async ({ page }) => {
@@ -113,8 +113,8 @@ test.describe('lens calculator', () => {
     await screen.clear.click();
     await expectResult(page, crossed('0.00', '0.00', '180'));
     await expect(screen.input('Second Cylinder Axis (°)')).toHaveValue('');
-    // Every input emptied counts as 0: the axis cannot be computed.
+    // Every input emptied counts as 0: no cylinder, so the sphere alone.
     await screen.calculate.click();
-    await expectResult(page, crossed('0.00', '0.00', 'NaN'));
+    await expectResult(page, '0.00 DS ');
   });
 });

@@ -1,6 +1,8 @@
-import { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/app-test';
+import { simulateDevice } from './support/device';
+import { NO_CONNECTION, SERVER_UNAVAILABLE } from './support/failure-flow';
 import { answerAlert } from './support/overlays';
 import { recordRequests } from './support/requests';
 import { passwordGrant, storedKeys } from './support/session';
@@ -89,18 +91,47 @@ test.describe('the server', () => {
     expect(sent).toHaveLength(2);
   });
 
-  test('cannot be reached: "Unable to signup." after a console line', async ({ page, guard }) => {
-    guard.allow(/Signup failed/, /user\/signup/, /ERR_CONNECTION_REFUSED/);
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-    await page.route(`**/api${SIGNUP}`, (route) => route.abort('connectionrefused'));
-    await reachCompletion(page, '1234000004');
-    await fillForm(page, 'casey@example.com', 'secret12', 'secret12');
-    await completionForm(page).signUp.click();
-    await answerAlert(page, 'Error', 'Unable to signup.');
-    expect(lines.some((l) => l.startsWith('Signup failed'))).toBe(true);
-    expect(lines.join('\n')).not.toContain('secret12');
-  });
+  const failures: [string, (route: Route) => Promise<void>, string][] = [
+    ['no connection', (route) => route.abort('connectionrefused'), NO_CONNECTION],
+    [
+      'a broken server',
+      (route) =>
+        route.fulfill({
+          status: 500,
+          json: { responseCode: 500, message: 'SQLITE_BUSY', responseData: null },
+        }),
+      SERVER_UNAVAILABLE,
+    ],
+    [
+      'too many sign-ups',
+      (route) =>
+        route.fulfill({
+          status: 429,
+          headers: { 'Retry-After': '120' },
+          json: { responseCode: 429, message: 'Too many sign-ups.', responseData: null },
+        }),
+      'Too many sign-ups. You can try again in 2 minutes.',
+    ],
+    // No reply at all: the request is given up after the time-out, as no connection.
+    ['no reply', () => new Promise<void>(() => undefined), NO_CONNECTION],
+  ];
+  for (const [name, answer, reason] of failures) {
+    test(`${name}: "Unable to signup." and why, after a console line`, async ({ page, guard }) => {
+      guard.allow(/Signup failed/, /user\/signup/, /ERR_CONNECTION_REFUSED/, /status of (500|429)/);
+      await simulateDevice(page, { requestTimeoutMs: 1500 });
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await page.route(`**/api${SIGNUP}`, answer);
+      await reachCompletion(page, '1234000004');
+      await fillForm(page, 'casey@example.com', 'secret12', 'secret12');
+      await completionForm(page).signUp.click();
+      await answerAlert(page, 'Error', `Unable to signup. ${reason}`);
+      expect(lines.some((l) => l.startsWith('Signup failed'))).toBe(true);
+      expect(lines.join('\n')).not.toContain('secret12');
+      expect(lines.join('\n')).not.toContain('SQLITE_BUSY');
+      await expect(completionForm(page).email).toHaveValue('casey@example.com');
+    });
+  }
 });
 
 test.describe('a completed sign-up', () => {

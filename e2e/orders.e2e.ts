@@ -182,7 +182,11 @@ test.describe('order detail', () => {
       const said = page.waitForEvent('console', (m) => /no order number to load/.test(m.text()));
       await launchWithSession(page, session, `/orderdetail?orderNumber=${orderNumber}`);
       await said;
-      await expect(orderScreens(page).detail.locator('.order-number')).toHaveText('Order#');
+      // No empty order: the reason in its place.
+      await expect(loadFailureNote(orderScreens(page).detail).text).toHaveText(
+        'This order cannot be shown: it has no order number.',
+      );
+      await expect(orderScreens(page).detail.locator('.order-number')).toHaveCount(0);
       const refused = page.waitForEvent('console', (m) =>
         /no order number for the invoice/.test(m.text()),
       );

@@ -43,6 +43,10 @@ describe('result lines', () => {
 
   it('end the crossed result with the axis after "DC x"', () => {
     expect(crossedResultLine(0, -2, 90)).toBe('0.00 DS \u00a0\u00a0 -2.00 DC x 90 ');
-    expect(crossedResultLine(0, -0, NaN)).toBe('0.00 DS \u00a0\u00a0 0.00 DC x NaN ');
+  });
+
+  it('give the sphere alone when the cylinders cancel, never "x NaN"', () => {
+    expect(crossedResultLine(0, -0, NaN)).toBe('0.00 DS ');
+    expect(crossedResultLine(-1.254, 0, NaN)).toBe('-1.25 DS ');
   });
 });

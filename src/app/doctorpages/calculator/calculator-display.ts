@@ -27,7 +27,12 @@ export function vertexResultLine(ds: number, dc: number): string {
   return `${formatPower(ds)}${GAP}${formatPower(dc)} DC `;
 }
 
-/** The crossed-cylinder result: "<ds> DS   <dc> DC x <axis> ". */
+/**
+ * The crossed-cylinder result: "<ds> DS   <dc> DC x <axis> ". Two cylinders that cancel leave no
+ * cylinder and so no axis to compute: the result is then the sphere alone, "<ds> DS ", as a
+ * prescription writes it.
+ */
 export function crossedResultLine(ds2: number, dc2: number, alpha: number): string {
+  if (Number.isNaN(alpha)) return `${formatPower(ds2)} DS `;
   return `${formatPower(ds2)}${GAP}${formatPower(dc2)} DC x ${formatAxis(alpha)} `;
 }

@@ -41,12 +41,14 @@ function openStep(answers: {
       },
       {
         provide: RegistrationHandover,
-        useValue: {
-          take: () => ({
+        useFactory: () => {
+          const handover = new RegistrationHandover();
+          handover.give({
             firstName: 'Noor',
             emailId: 'noor@example.com',
             password: 'Lens-Pass-2027',
-          }),
+          });
+          return handover;
         },
       },
       {

@@ -1,3 +1,4 @@
+import { NO_CONNECTION_TEXT, SERVER_UNAVAILABLE_TEXT } from '../../core/failure-text';
 import {
   passwordChangeAlert,
   passwordChangeFailedAlert,
@@ -77,20 +78,28 @@ describe('new password', () => {
 });
 
 describe('failed requests', () => {
-  it.each<[unknown, string, string]>([
+  it.each<[string, unknown, string]>([
     [
+      "a refusal, in the server's words",
       {
         status: 400,
         message: 'Http failure',
         serverMessage: 'Contact number may hold only digits.',
       },
-      'Doctor profile update failed. Contact number may hold only digits.',
       'Contact number may hold only digits.',
     ],
-    [{ status: 0, message: 'Http failure' }, 'Doctor profile update failed.', 'Error occurred.'],
-    [{ status: 500, serverMessage: '  ' }, 'Doctor profile update failed.', 'Error occurred.'],
-  ])('%j', (failure, toast, alertMessage) => {
-    expect(profileUpdateFailedToast(failure)).toBe(toast);
-    expect(passwordChangeFailedAlert(failure)).toEqual({ header: 'Error!', message: alertMessage });
+    ['no connection', { status: 0, message: 'Http failure' }, NO_CONNECTION_TEXT],
+    // The server's own text of a 500 is no reason a provider can act on.
+    [
+      'a broken server',
+      { status: 500, serverMessage: 'SQLITE_CONSTRAINT: doctors.user_id' },
+      SERVER_UNAVAILABLE_TEXT,
+    ],
+  ])('%s says why', (_name, failure, reason) => {
+    expect(profileUpdateFailedToast(failure)).toBe(`Doctor profile update failed. ${reason}`);
+    expect(passwordChangeFailedAlert(failure)).toEqual({
+      header: 'Error!',
+      message: `Error occurred. ${reason}`,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { ApiResponse } from '../../services/models/api-response';
 import { DoctorDetail } from '../../services/models/account';
+import { failedWithReason, withReason } from '../../core/failure-with-reason';
 import { isOkCode } from '../../shared/response-code';
 
 /** The fields of the profile view, as text. */
@@ -36,19 +37,21 @@ export function refusalReason(failure: unknown): string {
   return typeof said === 'string' ? said.trim() : '';
 }
 
-function updateFailed(reason: string): string {
-  return reason ? `Doctor profile update failed. ${reason}` : 'Doctor profile update failed.';
-}
+const UPDATE_FAILED = 'Doctor profile update failed.';
+const ERROR_OCCURRED = 'Error occurred.';
 
 /** The toast after a profile save: success only for a 200, else the failure with the reason. */
 export function profileUpdateToast(reply: Partial<ApiResponse> | null | undefined): string {
   if (isOkCode(reply?.responseCode)) return 'Doctor profile updated.';
-  return updateFailed(fieldText(reply?.message));
+  return withReason(UPDATE_FAILED, fieldText(reply?.message));
 }
 
-/** The toast after a profile save whose request failed. */
+/**
+ * The toast after a profile save whose request failed, with the reason in the readable form:
+ * no connection, a server that is down, or a refusal in the server's words.
+ */
 export function profileUpdateFailedToast(failure: unknown): string {
-  return updateFailed(refusalReason(failure));
+  return failedWithReason(UPDATE_FAILED, failure);
 }
 
 export interface AlertText {
@@ -68,10 +71,10 @@ export function passwordChangeAlert(reply: Partial<ApiResponse> | null | undefin
   if (isOkCode(reply?.responseCode)) {
     return { header: 'Done!', message: 'Password changed successfully.' };
   }
-  return { header: 'Error!', message: fieldText(reply?.message) || 'Error occurred.' };
+  return { header: 'Error!', message: fieldText(reply?.message) || ERROR_OCCURRED };
 }
 
-/** The alert after a password change whose request failed. */
+/** The alert after a password change whose request failed, with the reason beside it. */
 export function passwordChangeFailedAlert(failure: unknown): AlertText {
-  return { header: 'Error!', message: refusalReason(failure) || 'Error occurred.' };
+  return { header: 'Error!', message: failedWithReason(ERROR_OCCURRED, failure) };
 }

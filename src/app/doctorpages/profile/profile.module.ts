@@ -5,9 +5,16 @@ import { IonicModule } from '@ionic/angular';
 
 import { DoctorProfilePageRoutingModule } from './profile-routing.module';
 import { DoctorProfilePage } from './profile.page';
+import { LoadFailureModule } from '../../shared/load-failure.module';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, DoctorProfilePageRoutingModule],
+  imports: [
+    LoadFailureModule,
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    DoctorProfilePageRoutingModule,
+  ],
   declarations: [DoctorProfilePage],
 })
 export class DoctorProfilePageModule {}

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
@@ -7,7 +7,8 @@ import { AlertService } from '../../services/alert.service';
 import { Id } from '../../services/models/ids';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../core/failure-text';
+import { REQUEST_FAILED_TEXT, failureText } from '../../core/failure-text';
+import { notLoadedText, presentNotLoaded } from '../../shared/not-loaded';
 import {
   passwordChangeAlert,
   passwordChangeFailedAlert,
@@ -19,6 +20,7 @@ import {
 import { ProviderSession } from './provider-session';
 import { ProviderView, providerViewOf } from './provider-view';
 import { RegistrationHandover } from './registration-handover';
+import { personalDetailsProblem } from './registration-checks';
 import { registrationParams } from './registration-record';
 
 const text = () => new FormControl('', { nonNullable: true });
@@ -33,10 +35,18 @@ const text = () => new FormControl('', { nonNullable: true });
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class DoctorProfilePage implements OnInit {
+export class DoctorProfilePage implements OnInit, OnDestroy {
   readonly view: ProviderView;
   userId?: Id;
   accessToken?: string;
+  /**
+   * Set once the provider record has arrived. Until then the inputs are locked and Save sends
+   * nothing: it would overwrite the record on the server with fields this screen never received.
+   */
+  recordLoaded = false;
+  /** Why the provider record could not be loaded, readable; unset while it loads or once it has. */
+  loadFailure?: string;
+  private loading = false;
   private saving = false;
   private changingPassword = false;
 
@@ -69,12 +79,28 @@ export class DoctorProfilePage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.view === 'signedIn') void this.load();
+    if (this.view !== 'signedIn') return;
+    this.form.disable();
+    void this.load();
   }
 
-  /** "Save" of the profile view: one request at a time; the typed values stay either way. */
+  /** Leaving the registration's first step ends the registration: the later steps' drafts go. */
+  ngOnDestroy(): void {
+    if (this.view === 'registration') this.handover.forgetDrafts();
+  }
+
+  /**
+   * "Save" of the profile view: one request at a time; the typed values stay either way. Before
+   * the provider record has arrived it sends nothing, says why and offers to load it again.
+   */
   updateDoctorProfile(): void {
-    if (this.saving || this.accessToken === undefined || this.userId === undefined) return;
+    if (this.saving) return;
+    if (!this.recordLoaded) {
+      const message = notLoadedText('Your profile', this.loadFailure);
+      void presentNotLoaded(this.alertService, message, () => void this.load());
+      return;
+    }
+    if (this.accessToken === undefined || this.userId === undefined) return;
     this.saving = true;
     const v = this.form.getRawValue();
     this.userService
@@ -126,11 +152,9 @@ export class DoctorProfilePage implements OnInit {
   /** "Continue" of the registration view: hands the personal details to the practice step. */
   createDoctorProfile(): void {
     const values = this.form.getRawValue();
-    if (values.password !== values.reenterpassword) {
-      void this.alertService.presentAlert(
-        'Error',
-        'Confirmation password should match with previously entered password.',
-      );
+    const problem = personalDetailsProblem(values);
+    if (problem !== null) {
+      void this.alertService.presentAlert('Error', problem);
       return;
     }
     this.handover.give(registrationParams(values));
@@ -162,10 +186,29 @@ export class DoctorProfilePage implements OnInit {
     });
   }
 
-  private async load(): Promise<void> {
-    const record = await this.session.readRecord('provider record', (detail) =>
-      this.form.patchValue(profileFields(detail)),
+  /** The provider record, on creation and by "Try again"; its fields unlock once it is here. */
+  async load(): Promise<void> {
+    if (this.loading || this.recordLoaded) return;
+    this.loading = true;
+    this.loadFailure = undefined;
+    const record = await this.session.readRecord(
+      'provider record',
+      (detail) => {
+        this.loading = false;
+        if (!detail) {
+          this.loadFailure = REQUEST_FAILED_TEXT;
+          return;
+        }
+        this.form.patchValue(profileFields(detail));
+        this.recordLoaded = true;
+        this.form.enable();
+      },
+      (reason) => {
+        this.loading = false;
+        this.loadFailure = reason;
+      },
     );
+    if (!record) this.loading = false;
     this.userId = record?.userId;
     this.accessToken = record?.access_token;
   }

@@ -5,7 +5,7 @@ import { LocalStore } from '../../services/local-store.service';
 import { DoctorDetail } from '../../services/models/account';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../core/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 import { isProviderSession } from './provider-view';
 
 /** The session of the signed-in provider for the provider's own detail screens. */
@@ -35,17 +35,22 @@ export class ProviderSession {
 
   /**
    * The stored provider session (as `readOrSignIn`), and the provider record requested with it:
-   * `use` gets the record when it arrives; a failed request is only logged, naming `holds`.
+   * `use` gets the record when it arrives; a failed request is logged, naming `holds`, and
+   * `failed` gets its reason in the readable form.
    */
   async readRecord(
     holds: string,
     use: (detail: Partial<DoctorDetail> | null | undefined) => void,
+    failed: (reason: string) => void,
   ): Promise<AccessData | null> {
     const record = await this.readOrSignIn();
     if (!record) return null;
     this.userService.getDoctorDetail(record.userId, record.access_token).subscribe({
       next: (reply) => use(reply?.responseData),
-      error: (error: unknown) => console.error(`Could not load the ${holds}`, failureText(error)),
+      error: (error: unknown) => {
+        console.error(`Could not load the ${holds}`, failureText(error));
+        failed(failureMessage(error));
+      },
     });
     return record;
   }

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { ReadingPageRoutingModule } from './reading-routing.module';
 import { ReadingPage } from './reading.page';
+import { LoadFailureModule } from '../../shared/load-failure.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ReadingPageRoutingModule],
+  imports: [LoadFailureModule, CommonModule, FormsModule, IonicModule, ReadingPageRoutingModule],
   declarations: [ReadingPage],
 })
 export class ReadingPageModule {}

@@ -76,6 +76,11 @@ export class ReadingPage implements OnInit {
   leftEyeLensSelected: LensSelection = blankSelection();
   rightEyeLensFetched: LensOptions = blankOptions();
   leftEyeLensFetched: LensOptions = blankOptions();
+  /**
+   * Why a catalogue request failed, readable: shown with "Try again" in place of the rows, so
+   * that a failure never shows as a choice without options. Unset while the catalogue loads.
+   */
+  catalogueFailure?: string;
 
   /** Set from "Confirm" until the save's reply or failure: a second tap sends nothing. */
   private saving = false;
@@ -138,8 +143,12 @@ export class ReadingPage implements OnInit {
     this.getManufacturers();
   }
 
-  /** Both eyes' manufacturer lists, then the lists of what each eye already holds. */
+  /**
+   * Both eyes' manufacturer lists, then the lists of what each eye already holds; also "Try
+   * again" after a catalogue request failed.
+   */
   getManufacturers(): void {
+    this.catalogueFailure = undefined;
     void this.readSession().then((session) => {
       const token = session?.access_token;
       if (!token) return;
@@ -148,7 +157,7 @@ export class ReadingPage implements OnInit {
           next: (reply) => {
             this.fetchedOf(side).brandList = reply?.responseData ?? undefined;
           },
-          error: (error: unknown) => console.warn('Lens brands failed', failureText(error)),
+          error: (error: unknown) => this.catalogueFailed('Lens brands failed', error),
         });
       }
       this.getLensDetail(token);
@@ -367,7 +376,7 @@ export class ReadingPage implements OnInit {
         this.fetchedOf(side).lensList = reply?.responseData ?? [];
         then?.();
       },
-      error: (error: unknown) => console.warn('Lens types failed', failureText(error)),
+      error: (error: unknown) => this.catalogueFailed('Lens types failed', error),
     });
   }
 
@@ -382,8 +391,13 @@ export class ReadingPage implements OnInit {
         if (this.selectedOf(side).lensType.lensId !== lensId) return;
         apply(reply?.responseData ?? []);
       },
-      error: (error: unknown) => console.warn('Lens specs failed', failureText(error)),
+      error: (error: unknown) => this.catalogueFailed('Lens specs failed', error),
     });
+  }
+
+  private catalogueFailed(what: string, error: unknown): void {
+    console.warn(what, failureText(error));
+    this.catalogueFailure = failureMessage(error);
   }
 
   private selectedOf(side: EyeType): LensSelection {

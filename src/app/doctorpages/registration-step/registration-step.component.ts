@@ -18,5 +18,8 @@ export class RegistrationStepComponent {
   @Input({ required: true }) fields!: readonly StepField<string>[];
   @Input() readOnly = false;
   @Input() note = '';
+  /** Why the record could not be loaded: shown with "Try again" in place of the inputs. */
+  @Input() loadFailure?: string;
   @Output() readonly save = new EventEmitter<void>();
+  @Output() readonly retry = new EventEmitter<void>();
 }

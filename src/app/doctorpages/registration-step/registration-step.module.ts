@@ -4,10 +4,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { RegistrationStepComponent } from './registration-step.component';
+import { LoadFailureModule } from '../../shared/load-failure.module';
 
 /** The form of the practice and payee steps. */
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule],
+  imports: [LoadFailureModule, CommonModule, ReactiveFormsModule, IonicModule],
   declarations: [RegistrationStepComponent],
   exports: [RegistrationStepComponent],
 })

@@ -1,4 +1,5 @@
 import { Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -53,6 +54,8 @@ export abstract class RegistrationStep<K extends string> {
   readonly view: ProviderView = providerViewOf(inject(ActivatedRoute).snapshot);
   userId?: Id;
   accessToken?: string;
+  /** Why the provider record could not be loaded, readable; unset while it loads or once it has. */
+  loadFailure?: string;
   readonly fields: readonly StepField<K>[];
   readonly form: FormGroup<Record<K, FormControl<string>>>;
   /** What the steps before handed over; kept only on this screen. */
@@ -72,10 +75,26 @@ export abstract class RegistrationStep<K extends string> {
     const handover = inject(RegistrationHandover);
     this.received =
       this.view === 'registration' ? receivedFields(handover.take(), setup.receives) : {};
+    if (this.view === 'registration') this.keepDraft(handover);
   }
 
   ionViewWillEnter(): void {
     if (this.view === 'signedIn') void this.load();
+  }
+
+  /** The signed-in view's record, on each entry and by "Try again". */
+  async load(): Promise<void> {
+    this.loadFailure = undefined;
+    const record = await this.session.readRecord(
+      this.setup.holds,
+      (detail) => {
+        const values = this.setup.fromRecord(detail);
+        if (values) this.form.setValue(values as never);
+      },
+      (reason) => (this.loadFailure = reason),
+    );
+    this.userId = record?.userId;
+    this.accessToken = record?.access_token;
   }
 
   /**
@@ -117,12 +136,15 @@ export abstract class RegistrationStep<K extends string> {
     return () => void shown.then(() => this.loaderService.dismiss());
   }
 
-  private async load(): Promise<void> {
-    const record = await this.session.readRecord(this.setup.holds, (detail) => {
-      const values = this.setup.fromRecord(detail);
-      if (values) this.form.setValue(values as never);
-    });
-    this.userId = record?.userId;
-    this.accessToken = record?.access_token;
+  /**
+   * What the provider typed here comes back when the step opens again (back to the step before
+   * to mend something, then on), and is kept as it is typed.
+   */
+  private keepDraft(handover: RegistrationHandover): void {
+    const draft = handover.draft(this.setup.holds);
+    if (draft) this.form.patchValue(draft as never);
+    this.form.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => handover.keepDraft(this.setup.holds, this.form.getRawValue()));
   }
 }

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { ClinicPageRoutingModule } from './clinic-routing.module';
 import { ClinicPage } from './clinic.page';
+import { LoadFailureModule } from '../../shared/load-failure.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ClinicPageRoutingModule],
+  imports: [LoadFailureModule, CommonModule, FormsModule, IonicModule, ClinicPageRoutingModule],
   declarations: [ClinicPage],
 })
 export class ClinicPageModule {}

@@ -5,7 +5,7 @@ import { LocalStore } from '../../services/local-store.service';
 import { Prescription } from '../../services/models/prescription';
 import { AccessData } from '../../services/models/session';
 import { UserService } from '../../services/user.service';
-import { failureText } from '../../core/failure-text';
+import { failureMessage, failureText } from '../../core/failure-text';
 import { ClinicLines, clinicLines } from './clinic-lines';
 import { nextAppointmentText } from './next-appointment';
 
@@ -29,6 +29,8 @@ export class ClinicPage implements OnInit {
   prescription?: Prescription;
   nextAppointmentDate = '';
   lines: ClinicLines = NO_LINES;
+  /** Why the provider could not be loaded, readable; shown with "Try again" in place of the card. */
+  loadFailure?: string;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -38,6 +40,12 @@ export class ClinicPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Once after creation, and "Try again": the store, then the provider. */
+  load(): void {
+    this.loadFailure = undefined;
     this.store
       .forEach((value, key) => {
         if (key === 'access_data') {
@@ -48,7 +56,10 @@ export class ClinicPage implements OnInit {
         }
       })
       .then(() => this.loadProvider())
-      .catch((error: unknown) => console.error('Could not read the store', failureText(error)));
+      .catch((error: unknown) => {
+        console.error('Could not read the store', failureText(error));
+        this.loadFailure = failureMessage(error);
+      });
   }
 
   /** Asked only once the whole store has been read, so token and prescription are both known. */
@@ -62,7 +73,10 @@ export class ClinicPage implements OnInit {
         next: (reply) => {
           if (reply?.responseData) this.lines = clinicLines(reply.responseData);
         },
-        error: (error: unknown) => console.error('Could not load the provider', failureText(error)),
+        error: (error: unknown) => {
+          console.error('Could not load the provider', failureText(error));
+          this.loadFailure = failureMessage(error);
+        },
       });
   }
 }

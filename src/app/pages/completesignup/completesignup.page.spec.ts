@@ -2,6 +2,7 @@ import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
+import { NO_CONNECTION_TEXT, SERVER_UNAVAILABLE_TEXT } from '../../core/failure-text';
 import { AlertService } from '../../services/alert.service';
 import { ApiResponse } from '../../services/models/api-response';
 import { UserService } from '../../services/user.service';
@@ -105,9 +106,21 @@ describe('CompletesignupPage', () => {
         false,
       ],
       [
-        'a failed request',
+        'no connection, or no reply in time',
         (r) => r.error({ status: 0, message: 'offline' }),
-        ['Error', 'Unable to signup.'],
+        ['Error', `Unable to signup. ${NO_CONNECTION_TEXT}`],
+        false,
+      ],
+      [
+        'a broken server, whose own text is left out',
+        (r) => r.error({ status: 500, message: 'x', serverMessage: 'SQLITE_BUSY' }),
+        ['Error', `Unable to signup. ${SERVER_UNAVAILABLE_TEXT}`],
+        false,
+      ],
+      [
+        'too many sign-ups, with the wait',
+        (r) => r.error({ status: 429, message: 'x', retryAfterSeconds: 120 }),
+        ['Error', 'Unable to signup. Too many requests. You can try again in 2 minutes.'],
         false,
       ],
     ])('%s', (_name, answer, alert, toSignIn) => {

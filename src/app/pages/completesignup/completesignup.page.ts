@@ -3,6 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { failureText } from '../../core/failure-text';
+import { failedWithReason } from '../../core/failure-with-reason';
 import { AlertService } from '../../services/alert.service';
 import { HttpFailure } from '../../services/models/http-failure';
 import { UserService } from '../../services/user.service';
@@ -103,10 +105,15 @@ export class CompletesignupPage implements OnInit {
             void this.alertService.presentAlert('Error', reply?.message ?? '');
           }
         },
+        // Why, beside the screen's own text: no connection, a server that is down, too many
+        // tries (with the wait), or the server's refusal.
         error: (failure: HttpFailure) => {
           this.sending = false;
-          console.error('Signup failed', failure.status, failure.message);
-          void this.alertService.presentAlert('Error', 'Unable to signup.');
+          console.error('Signup failed', failureText(failure));
+          void this.alertService.presentAlert(
+            'Error',
+            failedWithReason('Unable to signup.', failure),
+          );
         },
       });
   }

@@ -1,5 +1,5 @@
 import { LensPack } from '../../services/models/lens';
-import { calculateBestPrice } from './best-price';
+import { calculateBestPrice, showsBestPrice } from './best-price';
 
 /** A pack with only the three fields the rule reads: box price, rebate box count, rebate. */
 function pack(cost: number, count: number, rebate: number | string): Partial<LensPack> {
@@ -32,5 +32,17 @@ describe('calculateBestPrice', () => {
   it('of several rebated packs takes the lowest unit, not the last or the first', () => {
     const offer = [pack(54.99, 4, 20), pack(54.99, 8, 100), pack(54.99, 4, 40)];
     expect(calculateBestPrice(offer)).toBeCloseTo(54.99 - 100 / 8, 10);
+  });
+});
+
+describe('showsBestPrice', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a price', 24.5, true],
+    ['no reply yet, or a failed one', undefined, false],
+    ['a lens without packs', 0, false],
+    ['null', null, false],
+    ['not a number', NaN, false],
+  ])('%s: %s', (_name, price, shown) => {
+    expect(showsBestPrice(price)).toBe(shown);
   });
 });

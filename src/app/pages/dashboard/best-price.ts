@@ -22,3 +22,12 @@ function unitPrice(pack: Partial<LensPack> | null | undefined): number {
   const rebate = Number(pack?.boxesRebate ?? 0);
   return count > 0 ? (count * cost - rebate) / count : cost;
 }
+
+/**
+ * Whether an eye shows a best price: only once its packs have come and named one. Before the
+ * reply, after a failed one, and for a lens without packs (0) the eye shows no price rather than
+ * a bare "$".
+ */
+export function showsBestPrice(price: unknown): price is number {
+  return typeof price === 'number' && Number.isFinite(price) && price !== 0;
+}

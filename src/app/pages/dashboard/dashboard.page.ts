@@ -15,7 +15,7 @@ import { PrescriptionService } from '../../services/prescription.service';
 import { ToastService } from '../../services/toast.service';
 import { SessionCheck } from '../../startup/session-check';
 import { environment } from '../../../environments/environment';
-import { calculateBestPrice } from './best-price';
+import { calculateBestPrice, showsBestPrice } from './best-price';
 import { cartLineCount, enrichPrescription } from './dashboard-prescription';
 import { readingLine } from './eye-reading';
 
@@ -54,6 +54,8 @@ export class DashboardPage {
   exitAppSub?: Subscription;
   /** Why the last entry could not load everything, in the readable form; unset when it could. */
   loadFailure?: string;
+  /** Whether an eye shows its best price: never a bare "$" before or without one. */
+  readonly showsPrice = showsBestPrice;
 
   @ViewChild('slides') slides?: ElementRef<HTMLElement>;
 
@@ -165,11 +167,6 @@ export class DashboardPage {
 
   readingLine(reading: Prescription['rightEyeLensData']): string {
     return typeof reading === 'string' ? '' : readingLine(reading as EyeReading | null);
-  }
-
-  /** Whether an eye's best price has come and is a price (a lens without packs shows none). */
-  showsPrice(price: number | undefined): boolean {
-    return price !== 0;
   }
 
   orderNow(prescription: Prescription): void {

@@ -10,7 +10,7 @@ import { LocalStore } from '../../services/local-store.service';
 import { OrderDetail } from '../../services/models/order';
 import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
-import { failureText } from '../../core/failure-text';
+import { REQUEST_FAILED_TEXT, failureMessage, failureText } from '../../core/failure-text';
 import { signedInUser } from '../../shared/signed-in-user';
 import {
   chargeText,
@@ -20,6 +20,9 @@ import {
   showsContactNumber,
 } from './order-charges';
 import { routeOrderNumber } from './order-number';
+
+/** Opened without a usable order number (a list row whose order had none). */
+export const ORDER_NUMBER_MISSING = 'This order cannot be shown: it has no order number.';
 
 /** One order as the server reports it, with its invoice page opened in the system browser. */
 @Component({
@@ -32,6 +35,10 @@ export class OrderdetailPage implements OnDestroy {
   /** Digits only, as text; null when the route carried nothing usable. */
   orderNumber: string | null = null;
   order: Partial<OrderDetail> = {};
+  /** Set once an order has arrived; until then no order is shown. */
+  loaded = false;
+  /** Why the order could not be loaded, readable; unset while it loads or once it has. */
+  loadFailure?: string;
 
   readonly chargeText = chargeText;
   readonly currencyText = currencyText;
@@ -61,9 +68,25 @@ export class OrderdetailPage implements OnDestroy {
     this.query.unsubscribe();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    void this.loader.show();
-    const user = signedInUser(await this.store.get<AccessData>('access_data'));
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  /**
+   * Each entry, and "Try again": the order under the loading overlay. Until its first reply the
+   * screen shows no order at all, and a failure says why in its place, never an empty order.
+   */
+  async load(): Promise<void> {
+    this.loadFailure = undefined;
+    const shown = this.loader.show();
+    const closeOverlay = () => void shown.then(() => this.loader.dismiss());
+    let record: AccessData | null = null;
+    try {
+      record = await this.store.get<AccessData>('access_data');
+    } catch (error) {
+      console.warn('Error occured.', failureText(error));
+    }
+    const user = signedInUser(record);
     if (user === null) {
       console.warn('Error occured.', 'User not loggedin.');
       void this.navController.navigateRoot('/login');
@@ -71,16 +94,27 @@ export class OrderdetailPage implements OnDestroy {
     }
     if (this.orderNumber === null) {
       console.error('Order detail: no order number to load');
-      this.order = {};
-      this.loader.dismiss();
+      this.loadFailure = ORDER_NUMBER_MISSING;
+      closeOverlay();
       return;
     }
     this.orderService.getOrderDetail(this.orderNumber, user.accessToken).subscribe({
       next: (reply) => {
-        this.order = reply?.responseData ?? {};
-        this.loader.dismiss();
+        closeOverlay();
+        const order = reply?.responseData;
+        if (!order) {
+          console.warn('Order detail: the reply carries no order');
+          this.loadFailure = REQUEST_FAILED_TEXT;
+          return;
+        }
+        this.order = order;
+        this.loaded = true;
       },
-      error: (error: unknown) => console.error('Error occured.', failureText(error)),
+      error: (error: unknown) => {
+        console.error('Error occured.', failureText(error));
+        this.loadFailure = failureMessage(error);
+        closeOverlay();
+      },
     });
   }
 

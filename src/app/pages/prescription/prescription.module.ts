@@ -5,9 +5,16 @@ import { IonicModule } from '@ionic/angular';
 import { SharedPipesModule } from '../../shared/shared-pipes.module';
 import { PrescriptionPageRoutingModule } from './prescription-routing.module';
 import { PrescriptionPage } from './prescription.page';
+import { LoadFailureModule } from '../../shared/load-failure.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SharedPipesModule, PrescriptionPageRoutingModule],
+  imports: [
+    LoadFailureModule,
+    CommonModule,
+    IonicModule,
+    SharedPipesModule,
+    PrescriptionPageRoutingModule,
+  ],
   declarations: [PrescriptionPage],
 })
 export class PrescriptionPageModule {}

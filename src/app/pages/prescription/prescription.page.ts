@@ -12,13 +12,17 @@ import { LensPack } from '../../services/models/lens';
 import { EyeReading, Prescription } from '../../services/models/prescription';
 import { AccessData } from '../../services/models/session';
 import { ToastService } from '../../services/toast.service';
-import { failureText } from '../../core/failure-text';
+import { REQUEST_FAILED_TEXT, failureMessage, failureText } from '../../core/failure-text';
 import { ADD_TO_CART_FAILED, addToCartOutcome } from './add-to-cart-outcome';
 import { keptChoice } from './kept-choice';
 import { calculateTotalPrice, shippingNote } from './order-total';
 import { findPrescription } from './prescription-match';
 
 export type Eye = 'right' | 'left';
+
+/** The dashboard stores the prescriptions; a card missing there has nothing to order from. */
+export const PRESCRIPTION_NOT_STORED =
+  'This prescription is not on this phone yet. Open Home to load your prescriptions, then try again.';
 type FillType = 'solid' | 'outline';
 
 function emptyCartItem(): CartItem {
@@ -61,6 +65,11 @@ export class PrescriptionPage {
   totalLensPrice = 0;
   /** While a cart write is under way; further taps send nothing. */
   adding = false;
+  /**
+   * Why the packs cannot be shown, readable: a pack request failed, or the card's prescription
+   * is not stored on this phone. Shown with "Try again" in place of the pack rows.
+   */
+  packsFailure?: string;
 
   readonly placeholderRows = [0, 1, 2];
 
@@ -77,7 +86,13 @@ export class PrescriptionPage {
     if (card) this.cardNumber = card;
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  /** Each entry, and "Try again": the session, the card's prescription and its packs, the cart. */
+  async load(): Promise<void> {
+    this.packsFailure = undefined;
     const session = await this.read<AccessData>('access_data');
     this.cartItem.userId = session?.userId ?? null;
     this.accessToken = session?.access_token ?? '';
@@ -88,7 +103,11 @@ export class PrescriptionPage {
 
   getPrescriptionByCardnumber(list: unknown): void {
     const match = findPrescription(list, this.cardNumber);
-    if (!match) return;
+    if (!match) {
+      console.warn('Order a supply: the card is not among the stored prescriptions');
+      this.packsFailure = PRESCRIPTION_NOT_STORED;
+      return;
+    }
     this.prescription = { ...match };
     this.cartItem.rightEyeLensId = match.rightEyeLensId;
     this.cartItem.leftEyeLensId = match.leftEyeLensId;
@@ -197,15 +216,23 @@ export class PrescriptionPage {
     const prescription = this.prescription;
     this.lensService.getLensPacks(lensId as Id, this.accessToken).subscribe({
       next: (reply) => {
+        if (prescription !== this.prescription) return;
         const packs = reply?.responseData;
-        if (!Array.isArray(packs) || prescription !== this.prescription) return;
+        if (!Array.isArray(packs)) {
+          console.warn('Lens packs reply carries no list');
+          this.packsFailure = REQUEST_FAILED_TEXT;
+          return;
+        }
         if (eye === 'right') prescription.rightEyeLensPacks = packs;
         else prescription.leftEyeLensPacks = packs;
         // A choice kept from before (back from the cart) shows on the reloaded rows.
         this.choose(eye, keptChoice(this.chosen(eye), packs));
         this.calculateTotalPrice();
       },
-      error: (error: unknown) => console.warn('Lens packs could not be loaded', failureText(error)),
+      error: (error: unknown) => {
+        console.warn('Lens packs could not be loaded', failureText(error));
+        if (prescription === this.prescription) this.packsFailure = failureMessage(error);
+      },
     });
   }
 

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { NO_CONNECTION_TEXT } from '../../core/failure-text';
@@ -36,8 +36,10 @@ function setUp(detail: () => Observable<unknown> = () => of(user)) {
       return { present: async () => undefined };
     },
   } as unknown as AlertController;
+  const shown: AlertOptions[] = [];
   const alertService = {
     presentAlert: async (h: string, m: string) => void alerts.push([h, m]),
+    showAlert: async (o: AlertOptions) => void shown.push(o),
   } as unknown as AlertService;
   const users = {
     getUserDetail: () => detail(),
@@ -61,7 +63,7 @@ function setUp(detail: () => Observable<unknown> = () => of(user)) {
   );
   const answer = (reply: Subject<ApiResponse>, with_: () => Observable<ApiResponse>) =>
     with_().subscribe({ next: (r) => reply.next(r), error: (e: unknown) => reply.error(e) });
-  return { page, prompts, alerts, toasts, updates, changes, answer };
+  return { page, prompts, alerts, shown, toasts, updates, changes, answer };
 }
 
 describe('ProfilePage', () => {
@@ -158,5 +160,27 @@ describe('ProfilePage', () => {
     await t.page.loadAccount();
     expect(t.page.loadFailure).toBeUndefined();
     expect([t.page.firstName, t.page.emailId]).toEqual(['Priya', 'p@x.com']);
+  });
+
+  it('"Update Email" over an account that never loaded sends nothing, says why, tries again', async () => {
+    let fail = true;
+    const t = setUp(() => (fail ? throwError(() => ({ status: 0, message: 'x' })) : of(user)));
+    await t.page.ionViewWillEnter();
+    t.page.isEmailDisabled = false;
+    t.page.emailId = 'new@x.com';
+    t.page.updateUserProfile();
+    expect(t.updates).toHaveLength(0);
+    expect(t.alerts).toEqual([]);
+    expect(t.shown[0].message).toBe(
+      `Your account has not loaded yet, so nothing was sent. ${NO_CONNECTION_TEXT}`,
+    );
+    fail = false;
+    const tryAgain = (t.shown[0].buttons as AlertButton[]).find((b) => b.text === 'Try again');
+    tryAgain?.handler?.({});
+    await settle();
+    expect(t.page.firstName).toBe('Priya');
+    t.page.emailId = 'new@x.com';
+    t.page.updateUserProfile();
+    expect(t.updates).toHaveLength(1);
   });
 });

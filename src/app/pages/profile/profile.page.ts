@@ -8,6 +8,7 @@ import { AccessData } from '../../services/models/session';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
 import { InputPrompt, InputPromptSpec, PromptValues } from '../../shared/input-prompt';
+import { notLoadedText, presentNotLoaded } from '../../shared/not-loaded';
 import { isValidEmail } from '../../shared/valid-email';
 import { writeOutcome } from '../../shared/write-outcome';
 import { newPasswordProblem } from './new-password';
@@ -30,6 +31,11 @@ export class ProfilePage {
   accessToken?: string;
   /** Why the account could not be loaded, readable; unset once it is. */
   loadFailure?: string;
+  /**
+   * Set once the account has arrived: the update sends the names back with the new e-mail, and
+   * names this screen never received would only be refused.
+   */
+  accountLoaded = false;
 
   private updatingEmail = false;
   private changingPassword = false;
@@ -65,6 +71,7 @@ export class ProfilePage {
         this.loadFailure = undefined;
         const user = reply?.responseData;
         if (!user) return;
+        this.accountLoaded = true;
         this.firstName = user.firstName;
         this.lastName = user.lastName;
         this.emailId = user.bvLoginDet?.username ?? '';
@@ -98,7 +105,13 @@ export class ProfilePage {
    * the server's words. The stored session keeps its user name.
    */
   updateUserProfile(): void {
-    if (this.updatingEmail || this.userId === undefined || this.accessToken === undefined) return;
+    if (this.updatingEmail) return;
+    if (!this.accountLoaded) {
+      const message = notLoadedText('Your account', this.loadFailure);
+      void presentNotLoaded(this.alertService, message, () => void this.loadAccount());
+      return;
+    }
+    if (this.userId === undefined || this.accessToken === undefined) return;
     if (!isValidEmail(this.emailId)) {
       void this.alertService.presentAlert('Error', 'Enter valid email id.');
       return;
