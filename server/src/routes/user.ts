@@ -5,6 +5,7 @@ import { insertUser } from '../data/users';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { cardMisses } from '../http/card-misses';
 import {
+  ApiError,
   badInput,
   conflict,
   forbidden,
@@ -151,6 +152,10 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const hash = await ctx.passwords.hash(secret);
     db.transaction(() => {
+      // The hash takes a while: a session that was signed out or ended meanwhile changes nothing.
+      if (!ctx.tokens.sessionLive(caller.family)) {
+        throw new ApiError(401, 'Your session has ended. Please sign in again.');
+      }
       db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hash, caller.userId);
       // Every other device signs in again with the new password; this session goes on.
       ctx.tokens.revokeOtherFamilies(caller.userId, caller.family);
