@@ -16,7 +16,11 @@ import { makeGuards } from './http/auth-guard';
 import { makeCors } from './http/cors';
 import { ApiError, notFound, type ApiResponse } from './http/envelope';
 import { WindowCounter } from './http/limiter';
-import { clientErrorHandler, envelopeDroppedRequests } from './http/raw-replies';
+import {
+  answerStalledBodies,
+  clientErrorHandler,
+  envelopeDroppedRequests,
+} from './http/raw-replies';
 import { replyHeaders, setSecurityHeaders } from './http/security-headers';
 import { appFiles } from './routes/app-files';
 import { authRoutes } from './routes/auth';
@@ -107,6 +111,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('caller', null);
   envelopeDroppedRequests(app);
+  answerStalledBodies(app);
 
   const tokens = new TokenStore(
     db,
