@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
 } from 'fastify';
 import { PasswordHasher } from './auth/passwords';
 import { TokenStore } from './auth/tokens';
@@ -21,6 +22,7 @@ import {
   clientErrorHandler,
   envelopeDroppedRequests,
 } from './http/raw-replies';
+import { addRefusalLog, logRefusal } from './http/refusal-log';
 import { replyHeaders, setSecurityHeaders } from './http/security-headers';
 import { appFiles } from './routes/app-files';
 import { authRoutes } from './routes/auth';
@@ -39,6 +41,8 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 export interface BuildOptions extends Partial<Settings> {
   /** The clock (ms since the epoch); tests move it to expire tokens. */
   now?: () => number;
+  /** Where the log lines go (standard output unless given); tests read them. */
+  logStream?: { write(line: string): void };
 }
 
 const MESSAGES: Record<string, string> = {
@@ -56,7 +60,7 @@ const noApiCall = (method: string, url: string) =>
 
 /** The stand-in server: API under /api, the app at "/", invoices and the payment stand-in. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { now = Date.now, ...given } = options;
+  const { now = Date.now, logStream, ...given } = options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...given };
   const db = openDatabase(settings.databasePath);
   seedCatalogue(db);
@@ -69,11 +73,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: settings.logLevel
       ? {
           level: settings.logLevel,
-          // The path only: a query string may carry what no log should hold.
+          ...(logStream ? { stream: logStream } : {}),
+          // The route's pattern, never the path: a path may carry what no log should hold (an
+          // invoice's number is the key to a page with a name and an address), and a query too.
           serializers: {
-            req: (req: { method: string; url: string; ip?: string }) => ({
+            req: (req: FastifyRequest) => ({
               method: req.method,
-              path: req.url.split('?')[0],
+              route: req.routeOptions?.url ?? '(no route)',
               remoteAddress: req.ip,
             }),
           },
@@ -104,7 +110,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         message: 'The address of this request is not valid.',
         responseData: null,
       };
-      request.log.warn(`refused: ${error.code}`);
+      logRefusal(request, `an address that is not valid (${error.code})`);
       return reply.code(400).send(body);
     },
   });
@@ -112,6 +118,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorateRequest('caller', null);
   envelopeDroppedRequests(app);
   answerStalledBodies(app);
+  addRefusalLog(app);
 
   const tokens = new TokenStore(
     db,

@@ -5,6 +5,7 @@ import { insertUser } from '../data/users';
 import type { Db } from '../db/database';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { badInput, forbidden, notFound, ok, refusalsAsReplies, tooMany } from '../http/envelope';
+import { logRefusal } from '../http/refusal-log';
 import { fieldsOf, idValue, optionalText, password, text, type Fields } from '../http/validate';
 import { monthStart } from '../lib/dates';
 import { toDollars } from '../lib/money';
@@ -103,7 +104,7 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
       };
       const wait = ctx.limits.providerSignups.retryAfter(`ip:${request.ip}`);
       if (wait) {
-        request.log.warn(`provider sign-up refused: too many from ${request.ip}`);
+        logRefusal(request, 'provider sign-ups: too many from this address');
         throw tooMany('Too many sign-ups from this address. Please try again later.', wait);
       }
       // Before the slow hash, and again with the account's creation.

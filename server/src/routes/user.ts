@@ -4,6 +4,7 @@ import { insertAddress, type AddressRow, type NewAddress } from '../data/address
 import { insertUser } from '../data/users';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { cardMisses } from '../http/card-misses';
+import { logRefusal } from '../http/refusal-log';
 import {
   ApiError,
   badInput,
@@ -147,7 +148,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const secret = password(f, 'password');
     const wait = ctx.limits.passwordChanges.take(`user:${caller.userId}`);
     if (wait) {
-      request.log.warn(`refused: password change limit of user ${caller.userId} reached`);
+      logRefusal(request, `password change limit of user ${caller.userId} reached`);
       throw tooMany('Too many password changes. Please wait a minute and try again.', wait);
     }
     const hash = await ctx.passwords.hash(secret);
