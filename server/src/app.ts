@@ -11,11 +11,13 @@ import Fastify, {
 import { PasswordHasher } from './auth/passwords';
 import { TokenStore } from './auth/tokens';
 import type { Context } from './context';
+import { PrescriptionLists } from './data/prescription-lists';
 import { openDatabase } from './db/database';
 import { seedCatalogue, seedDemo } from './db/seed';
 import { makeGuards } from './http/auth-guard';
 import { makeCors } from './http/cors';
 import { ApiError, notFound, type ApiResponse } from './http/envelope';
+import { HeavyReads } from './http/heavy-reads';
 import { WindowCounter } from './http/limiter';
 import {
   answerStalledBodies,
@@ -136,6 +138,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     passwords: new PasswordHasher(settings.passwordHashQueue),
     now,
     openCall: { config: { rateLimit: { max: settings.rateLimitPerMinute, timeWindow: 60_000 } } },
+    lists: new PrescriptionLists(db, settings.listCacheMegabytes * 1024 * 1024, new HeavyReads()),
     limits: {
       cardMisses: new WindowCounter(
         settings.cardMissesAllowed,

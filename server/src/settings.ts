@@ -53,6 +53,8 @@ export interface Settings {
   requestsPerConnection: number;
   /** Minutes a paid payment waits for its order before the server refunds it. */
   unusedPaymentMinutes: number;
+  /** Megabytes of built prescription lists kept until a write changes them. */
+  listCacheMegabytes: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -82,4 +84,5 @@ export const DEFAULT_SETTINGS: Settings = {
   requestTimeoutSeconds: 30,
   requestsPerConnection: 10_000,
   unusedPaymentMinutes: 15,
+  listCacheMegabytes: 64,
 };
