@@ -11,7 +11,7 @@ import Fastify, {
 import { PasswordHasher } from './auth/passwords';
 import { TokenStore } from './auth/tokens';
 import type { Context } from './context';
-import { PrescriptionLists } from './data/prescription-lists';
+import { KeptLists } from './data/kept-lists';
 import { openDatabase } from './db/database';
 import { seedCatalogue, seedDemo } from './db/seed';
 import { makeGuards } from './http/auth-guard';
@@ -138,7 +138,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     passwords: new PasswordHasher(settings.passwordHashQueue),
     now,
     openCall: { config: { rateLimit: { max: settings.rateLimitPerMinute, timeWindow: 60_000 } } },
-    lists: new PrescriptionLists(db, settings.listCacheMegabytes * 1024 * 1024, new HeavyReads()),
+    lists: new KeptLists(db, settings.listCacheMegabytes * 1024 * 1024, new HeavyReads()),
     limits: {
       cardMisses: new WindowCounter(
         settings.cardMissesAllowed,

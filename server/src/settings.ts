@@ -53,7 +53,7 @@ export interface Settings {
   requestsPerConnection: number;
   /** Minutes a paid payment waits for its order before the server refunds it. */
   unusedPaymentMinutes: number;
-  /** Megabytes of built prescription lists kept until a write changes them. */
+  /** Megabytes of built lists (prescriptions, orders) kept until a write changes them. */
   listCacheMegabytes: number;
 }
 

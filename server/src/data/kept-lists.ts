@@ -3,16 +3,27 @@ import type { Db } from '../db/database';
 import { BuiltReplies } from '../http/built-replies';
 import { okJson } from '../http/envelope';
 import type { HeavyReads } from '../http/heavy-reads';
+import { orderSummariesJson } from './orders';
 import { prescriptionsJson } from './prescriptions';
 
-type List = Parameters<typeof prescriptionsJson>[1];
+/** The lists that grow with the data, each the reply of one call, built by SQLite. */
+const LISTS = {
+  wearer: (db: Db, userId: number) =>
+    okJson('Prescriptions.', prescriptionsJson(db, 'wearer', userId)),
+  provider: (db: Db, userId: number) =>
+    okJson('Prescriptions.', prescriptionsJson(db, 'provider', userId)),
+  orders: (db: Db, userId: number) => okJson('Orders.', orderSummariesJson(db, userId)),
+};
+
+export type KeptList = keyof typeof LISTS;
+const KINDS = Object.keys(LISTS) as KeptList[];
 
 /**
  * What each list shows, as triggers on this server's own connection (TEMP: they live with it
  * and are no part of the schema). Every write that changes what a list shows names the owners
  * whose lists it changes: a prescription its provider and its wearer, before and after; a
  * wearer's e-mail address the providers of their cards; a provider's names the wearers of
- * theirs; a lens or a brand name every list.
+ * theirs; a lens or a brand name every list; an order its wearer.
  */
 const TRIGGERS = `
   CREATE TEMP TRIGGER lists_prescription_added AFTER INSERT ON main.prescriptions
@@ -34,6 +45,13 @@ const TRIGGERS = `
     SELECT lists_changed(doctor_id) FROM prescriptions WHERE user_id = OLD.id;
     SELECT lists_changed(user_id) FROM prescriptions WHERE doctor_id = OLD.id;
   END;
+  ${['INSERT', 'UPDATE', 'DELETE']
+    .map(
+      (event) =>
+        `CREATE TEMP TRIGGER lists_order_${event.toLowerCase()} AFTER ${event} ON main.orders
+         BEGIN SELECT lists_changed(${event === 'DELETE' ? 'OLD' : 'NEW'}.user_id); END;`,
+    )
+    .join('\n')}
   ${['lenses', 'lens_brands']
     .flatMap((table) =>
       ['INSERT', 'UPDATE', 'DELETE'].map(
@@ -46,13 +64,13 @@ const TRIGGERS = `
 `;
 
 /**
- * The wearer's cards and the provider's patient list, kept as built (and compressed) replies
- * until a write changes them: a provider with thousands of patients gets megabytes that take
- * SQLite tens of milliseconds to write, and reading them again must not cost that again. This
- * connection's writes drop the lists they change (see TRIGGERS); a commit of another
- * connection (an operator's tool) drops them all.
+ * The wearer's cards, the provider's patient list and the wearer's orders, kept as built (and
+ * compressed) replies until a write changes them: a provider with thousands of patients gets
+ * megabytes that take SQLite tens of milliseconds to write, and reading them again must not
+ * cost that again. This connection's writes drop the lists they change (see TRIGGERS); a commit
+ * of another connection (an operator's tool) drops them all.
  */
-export class PrescriptionLists {
+export class KeptLists {
   private readonly replies: BuiltReplies<string>;
   /** SQLite's count of other connections' commits, and its value when the lists were read. */
   private readonly otherCommits;
@@ -67,9 +85,8 @@ export class PrescriptionLists {
     this.otherCommits = db.prepare<[], number>('PRAGMA data_version').pluck();
     db.function('lists_changed', { varargs: true }, (...owners: unknown[]) => {
       for (const owner of owners) {
-        if (typeof owner !== 'number') continue;
-        this.replies.forget(`wearer:${owner}`);
-        this.replies.forget(`provider:${owner}`);
+        if (typeof owner === 'number')
+          for (const kind of KINDS) this.replies.forget(`${kind}:${owner}`);
       }
       return null;
     });
@@ -89,7 +106,7 @@ export class PrescriptionLists {
   async send(
     request: FastifyRequest,
     reply: FastifyReply,
-    list: List,
+    list: KeptList,
     ownerId: number,
     family: string,
   ) {
@@ -99,9 +116,7 @@ export class PrescriptionLists {
       this.seenCommits = commits;
     }
     const key = `${list}:${ownerId}`;
-    const built = this.replies.get(key, () =>
-      okJson('Prescriptions.', prescriptionsJson(this.db, list, ownerId)),
-    );
+    const built = this.replies.get(key, () => LISTS[list](this.db, ownerId));
     this.heavyReads.begin(family, built.body.length, reply);
     return this.replies.send(request, reply, key, built);
   }

@@ -1,17 +1,26 @@
-// The prescription lists are kept built until a write changes them, and a long one goes out to
+// The lists that grow with the data (prescriptions, orders) are kept built until a write changes them, and a long one goes out to
 // one session at a time.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PrescriptionLists } from '../src/data/prescription-lists';
+import { KeptLists } from '../src/data/kept-lists';
+import { orderSummariesJson } from '../src/data/orders';
 import { prescriptionsJson } from '../src/data/prescriptions';
 import { openDatabase } from '../src/db/database';
 import { seedCatalogue, seedDemo } from '../src/db/seed';
 import { acceptsGzip, BuiltReplies } from '../src/http/built-replies';
 import { okJson } from '../src/http/envelope';
 import { HEAVY_READ_BYTES, HeavyReads } from '../src/http/heavy-reads';
-import { DEMO, PASSWORD, envelope, startServer, type Session, type TestServer } from './support';
+import {
+  confirmCard,
+  DEMO,
+  PASSWORD,
+  envelope,
+  startServer,
+  type Session,
+  type TestServer,
+} from './support';
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -27,6 +36,9 @@ const reading = (baseCurve: number | null, sphere: number | null) =>
     cylinder_axis: null,
     add_power: null,
   });
+
+const CART_READING =
+  '{"base_curve":8.6,"sphere_power":-2.25,"cylinder_power":null,"cylinder_axis":null,"add_power":null}';
 
 interface Accounts {
   s: TestServer;
@@ -170,6 +182,62 @@ describe('a kept list', () => {
     }
   });
 
+  it("shows the wearer's new order at once", async () => {
+    server = await startServer();
+    const s = server;
+    const wearer = await s.signIn(DEMO.wearer.email);
+    const orders = () => s.call('GET', `/order/${wearer.userId}`, { token: wearer.access_token });
+    const before = (await orders()).body;
+    expect((await orders()).body).toBe(before);
+
+    const cart = await s.call('POST', '/cart/', {
+      token: wearer.access_token,
+      form: {
+        userid: wearer.userId,
+        cardnumber: '1234000001',
+        prescriptiondate: '2025-01-15T15:30:00.000Z',
+        righteyelensid: 101,
+        righteyelenspackid: 1011,
+        righteyelensreading: CART_READING,
+        lefteyelensid: 101,
+        lefteyelenspackid: 'null',
+        lefteyelensreading: 'null',
+      },
+    });
+    const line = envelope(cart).responseData[0];
+    const amount = String(line.rebateCostToPatient * line.boxesPerEye + 6.99);
+    const intent = await s.call('GET', '/payment/intent', {
+      token: wearer.access_token,
+      query: { amount },
+    });
+    const paid = await confirmCard(s, envelope(intent).responseData, DEMO.testCards.succeeds);
+    expect(paid.paymentIntent?.status, JSON.stringify(paid)).toBe('succeeded');
+    const placed = await s.call('GET', '/order/create', {
+      token: wearer.access_token,
+      query: {
+        cartid: line.cartId,
+        userid: wearer.userId,
+        addressid: s.inspect((db) => db.addresses(wearer.userId))[0].id,
+        promocode: '',
+        promodiscount: 0,
+        shippingmethod: 'Standard Shipping',
+        shippingprice: 6.99,
+        amount,
+      },
+    });
+    expect(placed.statusCode, placed.body).toBe(200);
+
+    const after = (await orders()).body;
+    expect(after).not.toBe(before);
+    expect(after).toContain(String(envelope(placed).responseData.orderNumber));
+    const fresh = openDatabase(s.databasePath);
+    try {
+      expect(after).toBe(okJson('Orders.', orderSummariesJson(fresh, wearer.userId)));
+    } finally {
+      fresh.close();
+    }
+  });
+
   it('is sent as it was built until a write changes it, and gzipped for a client that takes it', async () => {
     const db = openDatabase(':memory:');
     try {
@@ -179,7 +247,7 @@ describe('a kept list', () => {
         .prepare(`SELECT id FROM users WHERE email = ?`)
         .pluck()
         .get(DEMO.doctor.email) as number;
-      const lists = new PrescriptionLists(db, 1024 * 1024, new HeavyReads());
+      const lists = new KeptLists(db, 1024 * 1024, new HeavyReads());
       const sent = (acceptEncoding?: string) => captureSend(lists, doctorId, acceptEncoding);
 
       const first = await sent();
@@ -204,7 +272,7 @@ describe('a kept list', () => {
 });
 
 /** What `PrescriptionLists.send` hands to a reply, with a stand-in for Fastify's. */
-async function captureSend(lists: PrescriptionLists, ownerId: number, acceptEncoding?: string) {
+async function captureSend(lists: KeptLists, ownerId: number, acceptEncoding?: string) {
   const headers: Record<string, string> = {};
   let payload: unknown;
   const reply = {
