@@ -397,7 +397,10 @@ describe('a long list', () => {
     expect(first.reply.statusCode).toBe(200);
     expect(Number(first.reply.headers['content-length'])).toBeGreaterThan(HEAVY_READ_BYTES);
 
+    // The refusal comes once its Retry-After has passed: asking again at once gains nothing.
+    const asked = Date.now();
     const second = await openRead(base, path, desk.access_token);
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(900);
     expect(second.reply.statusCode).toBe(429);
     expect(second.reply.headers['retry-after']).toBe('1');
     expect(JSON.parse(await second.drain())).toMatchObject({

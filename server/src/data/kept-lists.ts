@@ -117,7 +117,7 @@ export class KeptLists {
     }
     const key = `${list}:${ownerId}`;
     const built = this.replies.get(key, () => LISTS[list](this.db, ownerId));
-    this.heavyReads.begin(family, built.body.length, reply);
+    await this.heavyReads.begin(family, built.body.length, reply);
     return this.replies.send(request, reply, key, built);
   }
 }

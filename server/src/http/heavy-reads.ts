@@ -1,28 +1,41 @@
 import type { FastifyReply } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { tooMany } from './envelope';
 
 /** A reply at least this long is a heavy read: one at a time per session. */
 export const HEAVY_READ_BYTES = 64 * 1024;
+
+/** The Retry-After of a heavy read refused while another is going out. */
+export const HEAVY_READ_RETRY_SECONDS = 1;
 
 const STILL_SENDING =
   'Your previous request for this list is still being answered. Please wait a moment and try again.';
 
 /**
  * The heavy reads in progress, by session: a session whose long reply is still going out gets
- * 429 for another, so that one caller looping over a long list on many connections takes no
- * more of the server than one connection would.
+ * 429 for another, so that one caller looping over a long list on many connections gets one
+ * reply at a time. The refusal itself goes out once its Retry-After has passed: a client that
+ * ignores it and asks again at once would otherwise turn each of its waiting connections into a
+ * stream of quick refusals, which take the server's time from everyone else as much as the
+ * long replies did (32 looping connections left a wearer 0.46 of their reads with refusals
+ * sent at once).
  */
 export class HeavyReads {
   private readonly sending = new Set<string>();
 
+  constructor(private readonly retryMs = HEAVY_READ_RETRY_SECONDS * 1000) {}
+
   /**
    * Before a reply of `bytes` to the session `family` is sent: nothing for a light one; for a
-   * heavy one 429 while another is going out, else it holds the session's place until this
+   * heavy one, 429 while another is going out, else it holds the session's place until this
    * reply is sent or its connection closes.
    */
-  begin(family: string, bytes: number, reply: FastifyReply): void {
+  async begin(family: string, bytes: number, reply: FastifyReply): Promise<void> {
     if (bytes < HEAVY_READ_BYTES) return;
-    if (this.sending.has(family)) throw tooMany(STILL_SENDING, 1);
+    if (this.sending.has(family)) {
+      await sleep(this.retryMs);
+      throw tooMany(STILL_SENDING, HEAVY_READ_RETRY_SECONDS);
+    }
     this.sending.add(family);
     reply.raw.once('close', () => this.sending.delete(family));
   }
