@@ -1,9 +1,10 @@
 // The lists that grow with the data (prescriptions, orders) are kept built until a write changes them, and a long one goes out to
 // one session at a time.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { EventEmitter } from 'node:events';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeptLists } from '../src/data/kept-lists';
 import { orderSummariesJson } from '../src/data/orders';
 import { prescriptionsJson } from '../src/data/prescriptions';
@@ -413,21 +414,46 @@ describe('a long list', () => {
     const [firstBody, otherBody] = await Promise.all([first.drain(), other.drain()]);
     expect(firstBody).toBe(otherBody);
     expect(JSON.parse(firstBody).responseData.length).toBeGreaterThan(30_000);
-
-    // Once the reply is out, the session reads again.
-    const again = await openRead(base, path, desk.access_token);
-    expect(again.reply.statusCode).toBe(200);
-    await again.drain();
   });
+});
 
-  it('is one a session may read again and again, one after another', async () => {
-    const base = await busyProvider(500);
-    const desk = await server!.signIn(DEMO.doctor.email);
-    const path = `/api/prescription/doctor/${desk.userId}`;
-    for (let i = 0; i < 3; i++) {
-      const read = await openRead(base, path, desk.access_token);
-      expect(read.reply.statusCode).toBe(200);
-      await read.drain();
-    }
+describe('heavy reads', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A reply whose connection closes when told. */
+  const reply = () => {
+    const raw = new EventEmitter();
+    return { raw: raw as unknown as FastifyReply['raw'], close: () => raw.emit('close') };
+  };
+  const refused = (promise: Promise<void>) =>
+    promise.then(
+      () => false,
+      (error: { statusCode?: number; headers?: Record<string, string> }) =>
+        error.statusCode === 429 && error.headers?.['Retry-After'] === '1',
+    );
+
+  it('hold a session place while the reply goes out, and as long as the pace allows for its bytes', async () => {
+    vi.useFakeTimers();
+    // 1 MB a second, refusals sent at once.
+    const reads = new HeavyReads(0, 1024 * 1024);
+    const first = reply();
+    await reads.begin('session', 512 * 1024, first);
+    expect(await refused(reads.begin('session', 512 * 1024, reply()))).toBe(true);
+    // Other sessions and light replies never wait.
+    await reads.begin('other', 512 * 1024, reply());
+    await reads.begin('session', HEAVY_READ_BYTES - 1, reply());
+
+    vi.advanceTimersByTime(100);
+    first.close();
+    // Out after 0.1 s, but half a megabyte takes 0.5 s at the pace.
+    expect(await refused(reads.begin('session', 512 * 1024, reply()))).toBe(true);
+    vi.advanceTimersByTime(400);
+    const next = reply();
+    await reads.begin('session', 512 * 1024, next);
+
+    // A reply slower than the pace frees the place when it is out.
+    vi.advanceTimersByTime(2000);
+    next.close();
+    await reads.begin('session', 512 * 1024, reply());
   });
 });
