@@ -138,7 +138,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     passwords: new PasswordHasher(settings.passwordHashQueue),
     now,
     openCall: { config: { rateLimit: { max: settings.rateLimitPerMinute, timeWindow: 60_000 } } },
-    lists: new KeptLists(db, settings.listCacheMegabytes * 1024 * 1024, new HeavyReads()),
+    lists: new KeptLists(
+      db,
+      settings.listCacheMegabytes * 1024 * 1024,
+      new HeavyReads({ paceBytesPerSecond: settings.heavyReadMegabytesPerSecond * 1024 * 1024 }),
+    ),
     limits: {
       cardMisses: new WindowCounter(
         settings.cardMissesAllowed,

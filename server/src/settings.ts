@@ -55,6 +55,8 @@ export interface Settings {
   unusedPaymentMinutes: number;
   /** Megabytes of built lists (prescriptions, orders) kept until a write changes them. */
   listCacheMegabytes: number;
+  /** The pace of a session's heavy reads (replies of 64 kB or more), one at a time. */
+  heavyReadMegabytesPerSecond: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -85,4 +87,5 @@ export const DEFAULT_SETTINGS: Settings = {
   requestsPerConnection: 10_000,
   unusedPaymentMinutes: 15,
   listCacheMegabytes: 64,
+  heavyReadMegabytesPerSecond: 50,
 };

@@ -435,7 +435,7 @@ describe('heavy reads', () => {
   it('hold a session place while the reply goes out, and as long as the pace allows for its bytes', async () => {
     vi.useFakeTimers();
     // 1 MB a second, refusals sent at once.
-    const reads = new HeavyReads(0, 1024 * 1024);
+    const reads = new HeavyReads({ retryMs: 0, paceBytesPerSecond: 1024 * 1024 });
     const first = reply();
     await reads.begin('session', 512 * 1024, first);
     expect(await refused(reads.begin('session', 512 * 1024, reply()))).toBe(true);

@@ -5,14 +5,6 @@ import { tooMany } from './envelope';
 /** A reply at least this long is a heavy read: one at a time per session. */
 export const HEAVY_READ_BYTES = 64 * 1024;
 
-/**
- * A session's place stays taken for as long as its reply would take at this pace, when it went
- * out faster: sending megabytes costs the server's one thread most of their time, and a caller
- * reading the same long list again and again as fast as it goes out still takes that from
- * everyone else.
- */
-export const HEAVY_READ_PACE_BYTES_PER_SECOND = 50 * 1024 * 1024;
-
 /** The Retry-After of a heavy read refused while another is going out. */
 export const HEAVY_READ_RETRY_SECONDS = 1;
 
@@ -22,19 +14,31 @@ const STILL_SENDING =
 /**
  * The heavy reads in progress, by session: a session whose long reply is still going out (or
  * went out faster than the pace) gets 429 for another, so that one caller looping over a long
- * list on many connections gets one reply at a time, at no more than the pace. The refusal itself goes out once its Retry-After has passed: a client that
- * ignores it and asks again at once would otherwise turn each of its waiting connections into a
- * stream of quick refusals, which take the server's time from everyone else as much as the
- * long replies did (32 looping connections left a wearer 0.46 of their reads with refusals
- * sent at once).
+ * list on many connections gets one reply at a time, at no more than the pace. The refusal
+ * itself goes out once its Retry-After has passed: a client that ignores it and asks again at
+ * once would otherwise turn each of its waiting connections into a stream of quick refusals,
+ * which take the server's time from everyone else as much as the long replies did (32 looping
+ * connections left a wearer 0.46 of their reads with refusals sent at once).
  */
 export class HeavyReads {
   private readonly sending = new Set<string>();
 
-  constructor(
-    private readonly retryMs = HEAVY_READ_RETRY_SECONDS * 1000,
-    private readonly paceBytesPerSecond = HEAVY_READ_PACE_BYTES_PER_SECOND,
-  ) {}
+  /**
+   * A session's place stays taken for as long as its reply would take at `paceBytesPerSecond`,
+   * when it went out faster: sending megabytes costs the server's one thread most of their
+   * time, and a caller reading the same long list again and again as fast as it goes out still
+   * takes that from everyone else.
+   */
+  private readonly paceBytesPerSecond: number;
+  private readonly retryMs: number;
+
+  constructor({
+    paceBytesPerSecond = 50 * 1024 * 1024,
+    retryMs = HEAVY_READ_RETRY_SECONDS * 1000,
+  } = {}) {
+    this.paceBytesPerSecond = paceBytesPerSecond;
+    this.retryMs = retryMs;
+  }
 
   /**
    * Before a reply of `bytes` to the session `family` is sent: nothing for a light one; for a
