@@ -130,4 +130,29 @@ describe('a field of another type', () => {
       expect(reply.statusCode, reply.body).toBe(200);
     }
   });
+
+  // The token endpoint answers in OAuth's own form, the payment stand-in in its library's, and
+  // the recovery mail the same whatever is asked: none of them names a field, none fails.
+  it.each([
+    ['POST /auth/login', 'nobody'],
+    ['POST /auth/check_token', 'nobody'],
+    ['POST /resetpassword', 'nobody'],
+  ] as const)('%s refuses odd fields with a 4xx or a refusal', async (route, who) => {
+    const keys = [
+      'username',
+      'password',
+      'grant_type',
+      'client_id',
+      'client_secret',
+      'token',
+      'emailid',
+    ];
+    for (const [, value] of ODD) {
+      const reply = await send(route, who, Object.fromEntries(keys.map((k) => [k, value])));
+      expect(reply.statusCode, reply.body).toBeLessThan(500);
+      const body = reply.json() as { responseCode?: number; error?: string };
+      expect(body.error ?? body.responseCode).toBeTruthy();
+      expect(body.responseCode ?? 400).toBe(400);
+    }
+  });
 });
