@@ -26,11 +26,18 @@ export class BuiltReply {
   }
 
   gzip(onSize: (added: number) => void): Promise<Buffer> {
-    this.compressed ??= gzipped(this.body).then((zipped) => {
-      this.bytes += zipped.length;
-      onSize(zipped.length);
-      return zipped;
-    });
+    this.compressed ??= gzipped(this.body).then(
+      (zipped) => {
+        this.bytes += zipped.length;
+        onSize(zipped.length);
+        return zipped;
+      },
+      (error: unknown) => {
+        // The next request tries again.
+        this.compressed = undefined;
+        throw error;
+      },
+    );
     return this.compressed;
   }
 }
@@ -44,6 +51,16 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
     const q = params.find((p) => p.startsWith('q='));
     return q === undefined || Number(q.slice(2)) > 0;
   });
+}
+
+/**
+ * The UTF-8 bytes of a text in memory of their own: `Buffer.from` puts a short text into a
+ * shared 8 kB slab, which a kept reply would hold on to whole.
+ */
+function ownBytes(text: string): Buffer {
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  bytes.write(text);
+  return bytes;
 }
 
 /**
@@ -69,7 +86,7 @@ export class BuiltReplies<K> {
       this.replies.set(key, kept);
       return kept;
     }
-    const built = new BuiltReply(Buffer.from(build()));
+    const built = new BuiltReply(ownBytes(build()));
     if (built.bytes <= this.maxBytes) {
       this.replies.set(key, built);
       this.grow(built.bytes);
