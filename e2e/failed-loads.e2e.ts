@@ -33,12 +33,11 @@ async function dashboardWithStoredPrescriptions(
   page: Page,
   serverUrl: string,
   secrets: Parameters<typeof openDashboard>[2],
-) {
+): Promise<void> {
   await openDashboard(page, serverUrl, secrets);
   await expect
     .poll(async () => (await storedValue<unknown[]>(page, 'prescriptions'))?.length)
     .toBe(2);
-  return homeScreen(page);
 }
 
 /** The demo provider signed in, the dashboard drawn with the provider's own record. */

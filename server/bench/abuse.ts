@@ -1,6 +1,6 @@
 /**
  * What a hostile caller does to everyone else (not a test):
- *   node --import tsx server/bench/abuse.ts bearers | signins | inactive
+ *   node --import tsx server/bench/abuse.ts bearers | signins | inactive | lists
  * Starts the stand-in server as a child on a fresh demo database and, from another child, floods
  * it while this process measures what an honest user gets:
  *
@@ -12,6 +12,10 @@
  * - `inactive`: as `signins`, with the right password of a provider account that signed up and
  *   is not activated yet; measured: real sign-ins every 2 s, and a signed-in read now and then.
  *
+ * - `lists`: on the benchmark database, the provider with 10,000 prescriptions reads their
+ *   patient list in a loop on 4 connections (ABUSE_CONNECTIONS) from a child; measured: a
+ *   wearer's signed-in read beside it, and the server's memory.
+ *
  * ABUSE_SECONDS (default 60) is the length of the flood; ABUSE_SERVER the server's entry point
  * (default server/src/main.ts), so that another checkout's server can be measured the same way.
  */
@@ -22,8 +26,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO } from '../src/db/demo-data';
+import { DEFAULT_DEMO_PASSWORD, DEMO } from '../src/db/demo-data';
 import { DEFAULT_SETTINGS } from '../src/settings';
+import { BENCH, buildBenchDatabase } from './fixture';
 import { FORM, freePort, LOAD_CPUS, PINNED, signIn, signInBody, start } from './stand-in';
 
 const seconds = Number(process.env['ABUSE_SECONDS'] ?? 60);
@@ -97,8 +102,33 @@ async function flood(url: string, f: Flood, duration: number): Promise<void> {
   for (const agent of agents) agent.destroy();
 }
 
-function startFlood(url: string, f: Flood): Promise<string> {
-  const node = ['node', '--import', 'tsx', __filename, 'flood', url, JSON.stringify(f)];
+/** A signed-in caller reading one path in a loop, as fast as the server answers. */
+interface Loop {
+  path: string;
+  headers: Record<string, string>;
+  connections: number;
+}
+
+/** The loop, in a child process of its own: autocannon for the flood's length. */
+async function loop(url: string, l: Loop, duration: number): Promise<void> {
+  const result = await autocannon({
+    url,
+    duration,
+    connections: l.connections,
+    requests: [{ method: 'GET', path: l.path, headers: l.headers }],
+  });
+  console.log(
+    JSON.stringify({
+      perSecond: Math.round(result.requests.average),
+      '2xx': result['2xx'],
+      'not 2xx': result.non2xx,
+      MBPerSecond: Math.round(result.throughput.average / 1024 / 1024),
+    }),
+  );
+}
+
+function startFlood(url: string, f: Flood | Loop, mode = 'flood'): Promise<string> {
+  const node = ['node', '--import', 'tsx', __filename, mode, url, JSON.stringify(f)];
   const [command, ...args] = PINNED ? ['taskset', '-c', FLOOD_CPUS, ...node] : node;
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   let output = '';
@@ -164,17 +194,24 @@ async function inactiveProvider(url: string) {
 }
 
 async function main(scenario: string | undefined): Promise<void> {
-  if (scenario !== 'bearers' && scenario !== 'signins' && scenario !== 'inactive') {
-    throw new Error('usage: abuse.ts bearers | signins | inactive');
+  if (
+    scenario !== 'bearers' &&
+    scenario !== 'signins' &&
+    scenario !== 'inactive' &&
+    scenario !== 'lists'
+  ) {
+    throw new Error('usage: abuse.ts bearers | signins | inactive | lists');
   }
   const dir = mkdtempSync(join(tmpdir(), 'brivelo-abuse-'));
+  const databasePath = join(dir, 'abuse.sqlite');
+  if (scenario === 'lists') await buildBenchDatabase(databasePath, DEFAULT_DEMO_PASSWORD);
   const port = await freePort();
   const server = start(
     process.env['ABUSE_SERVER'] ?? 'server/src/main.ts',
     {
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATABASE: join(dir, 'abuse.sqlite'),
+      DATABASE: databasePath,
       SEED_DEMO: '1',
       // Measured, as in the benchmark, without the quick 503s past a connection's cap.
       REQUESTS_PER_CONNECTION: '1000000000',
@@ -185,7 +222,29 @@ async function main(scenario: string | undefined): Promise<void> {
     const url = await server.url;
     const pid = server.child.pid!;
     const at = (started: number) => `${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s`;
-    if (scenario === 'bearers') {
+    if (scenario === 'lists') {
+      const wearer = await signIn(url, DEMO.wearer.email);
+      const provider = await signIn(url, BENCH.busyDoctor);
+      const path = `/api/user/${wearer.userId}`;
+      await reads(url, wearer.headers, path); // warm-up
+      console.log(`before the loop: ${await reads(url, wearer.headers, path)}, ${mb(rss(pid))}`);
+      const connections = Number(process.env['ABUSE_CONNECTIONS'] ?? 4);
+      const listPath = `/api/prescription/doctor/${provider.userId}`;
+      console.log(
+        `loop: GET ${listPath} (${BENCH.prescriptions} prescriptions), ${connections} connections`,
+      );
+      const started = Date.now();
+      const looped = startFlood(
+        url,
+        { path: listPath, headers: provider.headers, connections },
+        'loop',
+      );
+      while (Date.now() - started < (seconds - 6) * 1000) {
+        await sleep(5000);
+        console.log(`${at(started)}: ${await reads(url, wearer.headers, path)}, ${mb(rss(pid))}`);
+      }
+      console.log(`provider's loop: ${await looped}`);
+    } else if (scenario === 'bearers') {
       const wearer = await signIn(url, DEMO.wearer.email);
       const path = `/api/user/${wearer.userId}`;
       await reads(url, wearer.headers, path); // warm-up
@@ -248,6 +307,9 @@ const [mode, ...rest] = process.argv.slice(2);
 if (mode === 'flood') {
   const [url, options] = rest;
   void flood(url, JSON.parse(options) as Flood, seconds);
+} else if (mode === 'loop') {
+  const [url, options] = rest;
+  void loop(url, JSON.parse(options) as Loop, seconds);
 } else {
   if (PINNED) spawn('taskset', ['-a', '-p', '-c', LOAD_CPUS, String(process.pid)]);
   main(mode).catch((error: unknown) => {

@@ -20,6 +20,9 @@ declare module 'autocannon' {
   interface Result {
     requests: Histogram & { total: number };
     latency: Histogram;
+    /** Bytes per second. */
+    throughput: Histogram;
+    '2xx': number;
     non2xx: number;
     errors: number;
   }

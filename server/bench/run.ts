@@ -88,6 +88,9 @@ async function main(): Promise<void> {
         // autocannon keeps sending on a connection whose reply said "Connection: close", and
         // every request after the server's cap would be a quick 503 counted as a request.
         REQUESTS_PER_CONNECTION: '1000000000',
+        // The long lists are measured one after another on one connection, faster than the
+        // pace a session may read them at.
+        HEAVY_READ_MB_PER_SECOND: '1000000000',
       },
       /stand-in server: (http:\/\/\S+)/,
     );

@@ -6,17 +6,25 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
 } from 'fastify';
 import { PasswordHasher } from './auth/passwords';
 import { TokenStore } from './auth/tokens';
 import type { Context } from './context';
+import { KeptLists } from './data/kept-lists';
 import { openDatabase } from './db/database';
 import { seedCatalogue, seedDemo } from './db/seed';
 import { makeGuards } from './http/auth-guard';
 import { makeCors } from './http/cors';
 import { ApiError, notFound, type ApiResponse } from './http/envelope';
+import { HeavyReads } from './http/heavy-reads';
 import { WindowCounter } from './http/limiter';
-import { clientErrorHandler, envelopeDroppedRequests } from './http/raw-replies';
+import {
+  answerStalledBodies,
+  clientErrorHandler,
+  envelopeDroppedRequests,
+} from './http/raw-replies';
+import { addRefusalLog, logRefusal } from './http/refusal-log';
 import { replyHeaders, setSecurityHeaders } from './http/security-headers';
 import { appFiles } from './routes/app-files';
 import { authRoutes } from './routes/auth';
@@ -35,6 +43,8 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 export interface BuildOptions extends Partial<Settings> {
   /** The clock (ms since the epoch); tests move it to expire tokens. */
   now?: () => number;
+  /** Where the log lines go (standard output unless given); tests read them. */
+  logStream?: { write(line: string): void };
 }
 
 const MESSAGES: Record<string, string> = {
@@ -52,7 +62,7 @@ const noApiCall = (method: string, url: string) =>
 
 /** The stand-in server: API under /api, the app at "/", invoices and the payment stand-in. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { now = Date.now, ...given } = options;
+  const { now = Date.now, logStream, ...given } = options;
   const settings: Settings = { ...DEFAULT_SETTINGS, ...given };
   const db = openDatabase(settings.databasePath);
   seedCatalogue(db);
@@ -65,11 +75,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: settings.logLevel
       ? {
           level: settings.logLevel,
-          // The path only: a query string may carry what no log should hold.
+          ...(logStream ? { stream: logStream } : {}),
+          // The route's pattern, never the path: a path may carry what no log should hold (an
+          // invoice's number is the key to a page with a name and an address), and a query too.
           serializers: {
-            req: (req: { method: string; url: string; ip?: string }) => ({
+            req: (req: FastifyRequest) => ({
               method: req.method,
-              path: req.url.split('?')[0],
+              route: req.routeOptions?.url ?? '(no route)',
               remoteAddress: req.ip,
             }),
           },
@@ -100,13 +112,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
         message: 'The address of this request is not valid.',
         responseData: null,
       };
-      request.log.warn(`refused: ${error.code}`);
+      logRefusal(request, `an address that is not valid (${error.code})`);
       return reply.code(400).send(body);
     },
   });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('caller', null);
   envelopeDroppedRequests(app);
+  answerStalledBodies(app);
+  addRefusalLog(app);
 
   const tokens = new TokenStore(
     db,
@@ -124,6 +138,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     passwords: new PasswordHasher(settings.passwordHashQueue),
     now,
     openCall: { config: { rateLimit: { max: settings.rateLimitPerMinute, timeWindow: 60_000 } } },
+    lists: new KeptLists(
+      db,
+      settings.listCacheMegabytes * 1024 * 1024,
+      new HeavyReads({ paceBytesPerSecond: settings.heavyReadMegabytesPerSecond * 1024 * 1024 }),
+    ),
     limits: {
       cardMisses: new WindowCounter(
         settings.cardMissesAllowed,

@@ -1,5 +1,6 @@
 import type { PasswordHasher } from './auth/passwords';
 import type { TokenStore } from './auth/tokens';
+import type { KeptLists } from './data/kept-lists';
 import type { Db } from './db/database';
 import type { Guards } from './http/auth-guard';
 import type { WindowCounter } from './http/limiter';
@@ -34,4 +35,6 @@ export interface Context {
   /** Route options for calls that take no token: a per-address rate limit. */
   openCall: { config: { rateLimit: { max: number; timeWindow: number } } };
   limits: Limits;
+  /** The lists that grow with the data, kept built until a write changes them. */
+  lists: KeptLists;
 }

@@ -51,6 +51,8 @@ const settings: Settings = {
   requestTimeoutSeconds: numberEnv('REQUEST_TIMEOUT_SECONDS', d.requestTimeoutSeconds),
   requestsPerConnection: numberEnv('REQUESTS_PER_CONNECTION', d.requestsPerConnection),
   unusedPaymentMinutes: numberEnv('UNUSED_PAYMENT_MINUTES', d.unusedPaymentMinutes),
+  listCacheMegabytes: numberEnv('LIST_CACHE_MEGABYTES', d.listCacheMegabytes),
+  heavyReadMegabytesPerSecond: numberEnv('HEAVY_READ_MB_PER_SECOND', d.heavyReadMegabytesPerSecond),
 };
 async function main(): Promise<void> {
   const port = numberEnv('PORT', 8100);

@@ -54,6 +54,10 @@ export interface Settings {
   requestsPerConnection: number;
   /** Minutes a paid payment waits for its order before the server refunds it. */
   unusedPaymentMinutes: number;
+  /** Megabytes of built lists (prescriptions, orders) kept until a write changes them. */
+  listCacheMegabytes: number;
+  /** The pace of a session's heavy reads (replies of 64 kB or more), one at a time. */
+  heavyReadMegabytesPerSecond: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -83,4 +87,6 @@ export const DEFAULT_SETTINGS: Settings = {
   requestTimeoutSeconds: 30,
   requestsPerConnection: 10_000,
   unusedPaymentMinutes: 15,
+  listCacheMegabytes: 64,
+  heavyReadMegabytesPerSecond: 50,
 };

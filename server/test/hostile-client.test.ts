@@ -485,20 +485,27 @@ describe('paths and connections', () => {
     },
   );
 
-  it('closes a half-sent request once the request time is up; a whole one is answered', async () => {
+  it('answers a body that stalls with 408 once the request time is up; a whole one is answered', async () => {
     const socket = connect(Number(base.port), base.hostname);
     const received: Buffer[] = [];
     socket.on('data', (d) => received.push(d));
     await new Promise((resolve) => socket.once('connect', resolve));
     const started = Date.now();
     socket.write(
-      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nuser',
+      'POST /api/user/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nfir',
     );
     await new Promise((resolve) => socket.once('close', resolve));
     const took = Date.now() - started;
     expect(took).toBeGreaterThanOrEqual(900);
-    expect(took).toBeLessThan(5000);
-    expect(Buffer.concat(received).toString()).toMatch(/^HTTP\/1\.1 408|^$/);
+    expect(took).toBeLessThan(2500);
+    const reply = Buffer.concat(received).toString();
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    expect(reply).toMatch(/^connection: close$/im);
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({
+      responseCode: 408,
+      message: 'The request did not arrive in time.',
+      responseData: null,
+    });
 
     const honest = await fetch(new URL('/index.html', base));
     expect(honest.status).toBe(200);

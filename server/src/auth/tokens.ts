@@ -187,6 +187,20 @@ export class TokenStore {
     return this.dataVersionThisTurn;
   }
 
+  /**
+   * Whether a session goes on: some token of the family is neither revoked nor expired (a
+   * renewal revokes the old pair and issues a new one of the same family).
+   */
+  sessionLive(family: string): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM tokens WHERE family = ? AND revoked_at IS NULL AND expires_at > ? LIMIT 1`,
+        )
+        .get(family, this.now()) !== undefined
+    );
+  }
+
   /** Uses up a refresh token: a new pair for its user, or undefined when it is not valid. */
   rotate(refreshToken: string): (IssuedTokens & { userId: number }) | undefined {
     return this.db.transaction(() => {

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fast
 import type { TokenStore } from '../auth/tokens';
 import { ApiError, forbidden, tooMany } from './envelope';
 import type { WindowCounter } from './limiter';
+import { logRefusal } from './refusal-log';
 
 export type Role = 'ROLE_USER' | 'ROLE_DOCTOR';
 
@@ -77,7 +78,7 @@ export function makeGuards(tokens: TokenStore, writes: WindowCounter): Guards {
   const charge = (request: FastifyRequest, key: string, whose: string) => {
     const wait = writes.take(key);
     if (wait) {
-      request.log.warn(`refused: write limit of ${whose} reached`);
+      logRefusal(request, `write limit of ${whose} reached`);
       throw tooMany(WRITE_LIMIT, wait);
     }
   };

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { tooMany } from './envelope';
 import { WindowCounter } from './limiter';
+import { logRefusal } from './refusal-log';
 
 /** The wait of a 429 as a person reads it, rounded up to whole minutes. */
 export function waitText(seconds: number): string {
@@ -23,14 +24,14 @@ function missGuard(ctx: Context, request: FastifyRequest, keys: string[]) {
     check(): void {
       const wait = Math.max(...keys.map((k) => counter.retryAfter(k)));
       if (wait) {
-        request.log.warn(`card look-up refused: too many misses (${keys.join(', ')})`);
+        logRefusal(request, `card look-up: too many misses (${keys.join(', ')})`);
         throw tooManyMisses(wait);
       }
     },
     /** Counts one look-up that found no card to take, and logs it. */
     miss(reason: string): void {
       for (const k of keys) counter.add(k);
-      request.log.warn(`card look-up refused: ${reason} (${keys.join(', ')})`);
+      logRefusal(request, `card look-up: ${reason} (${keys.join(', ')})`);
     },
   };
 }
@@ -68,7 +69,7 @@ export function providerCardChecks(ctx: Context) {
         misses.check();
         const wait = checks.take(key);
         if (wait) {
-          request.log.warn(`card check refused: hourly budget of ${key} used up`);
+          logRefusal(request, `card check: hourly budget of ${key} used up`);
           throw tooMany(
             `You have checked ${ctx.settings.providerCardChecksPerHour} card numbers in the last hour. ` +
               `Please wait ${waitText(wait)} and try again.`,

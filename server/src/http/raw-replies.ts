@@ -46,6 +46,12 @@ export function clientErrorHandler(
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? MALFORMED;
   this.log.debug(`client error ${status}: ${error.code ?? error.message}`);
+  refuse(socket, status, message);
+  socket.destroy(error);
+}
+
+/** Writes a refusal with the envelope on a socket, unless a reply has started there. */
+function refuse(socket: Socket, status: number, message: string): void {
   // As Node does: no reply in the middle of one that has started.
   const current = (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage;
   if (socket.writable && !current?.headersSent) {
@@ -55,7 +61,25 @@ export function clientErrorHandler(
       .join('');
     socket.write(`HTTP/1.1 ${status} ${REASONS[status]}\r\n${head}\r\n${body}`);
   }
-  socket.destroy(error);
+}
+
+/**
+ * A connection that sends nothing for `connectionTimeout` is closed by Node without a word. When
+ * that silence falls in the middle of a request's body (headers read, body short of its length),
+ * the client still waits for an answer: it gets the 408 that a body trickling in too slowly gets,
+ * and no later than the request time. Any other silent connection is closed as before.
+ */
+export function answerStalledBodies(app: FastifyInstance): void {
+  app.server.on('timeout', (socket: Socket) => {
+    const parser = (socket as Socket & { parser?: { incoming?: IncomingMessage | null } }).parser;
+    const request = parser?.incoming;
+    if (request && !request.complete) {
+      app.log.debug('client error 408: the body stalled');
+      const [status, message] = CLIENT_ERRORS['ERR_HTTP_REQUEST_TIMEOUT'];
+      refuse(socket, status, message);
+    }
+    socket.destroy();
+  });
 }
 
 const CAP_REACHED = envelopeText(

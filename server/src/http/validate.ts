@@ -7,7 +7,11 @@ export function fieldsOf(value: unknown): Fields {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 }
 
-/** The value of one key as text; numbers (JSON bodies) are taken as their text. */
+/**
+ * The value of one key as text; numbers (JSON bodies) are taken as their text. Every field of
+ * every call is read here: any other type (an object, a list, a key given twice) is a 400 that
+ * names the field, never turned into text by JavaScript's own rules.
+ */
 function raw(fields: Fields, key: string, label: string): string | undefined {
   const value = fields[key];
   if (value === undefined) return undefined;
@@ -94,6 +98,12 @@ export function idValue(value: string, label: string): number {
 
 export function id(fields: Fields, key: string, label: string): number {
   return idValue(present(fields, key, label).trim(), label);
+}
+
+/** An id that may be absent, empty or 0 (the profile calls' "the caller"): then null. */
+export function idOrZero(fields: Fields, key: string, label: string): number | null {
+  const value = (raw(fields, key, label) ?? '').trim();
+  return value === '' || value === '0' ? null : idValue(value, label);
 }
 
 /** An id that the app may send as "null" (or leave empty) when there is none. */

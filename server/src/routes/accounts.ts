@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { emailInUse, updateNamesAndEmail } from '../data/users';
 import { conflict, forbidden } from '../http/envelope';
-import { email, idValue, text, type Fields } from '../http/validate';
+import { email, idOrZero, text, type Fields } from '../http/validate';
 
 /** A contact number as the forms take it: digits and the usual separators, or nothing. */
 export const PHONE = /^[0-9+()\-. ]*$/;
@@ -11,9 +11,8 @@ export const PHONE = /^[0-9+()\-. ]*$/;
  * caller; any other id must be the caller's.
  */
 export function selfOrZero(f: Fields, callerId: number): void {
-  const value = String(f['userid'] ?? '').trim();
-  if (value === '0' || value === '') return;
-  if (idValue(value, 'User id') !== callerId) throw forbidden();
+  const given = idOrZero(f, 'userid', 'User id');
+  if (given !== null && given !== callerId) throw forbidden();
 }
 
 /** The names and e-mail address of the sign-up and profile forms, checked in this order. */

@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import { cartReply } from '../data/cart';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { badInput, forbidden, notFound, ok, tooMany } from '../http/envelope';
+import { logRefusal } from '../http/refusal-log';
 import {
   cardNumber,
   dateTime,
@@ -112,7 +113,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Context): void {
     const keys = [`session:${callerOf(request).family}`, `ip:${request.ip}`];
     const wait = ctx.limits.promoLookups.takeAll(keys);
     if (wait) {
-      request.log.warn(`refused: promo look-up limit reached (${keys[1]})`);
+      logRefusal(request, 'promo look-up limit reached');
       throw tooMany('Too many promo codes tried. Please wait a minute and try again.', wait);
     }
     const code = request.params.code.trim();

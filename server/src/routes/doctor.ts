@@ -5,6 +5,7 @@ import { insertUser } from '../data/users';
 import type { Db } from '../db/database';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { badInput, forbidden, notFound, ok, refusalsAsReplies, tooMany } from '../http/envelope';
+import { logRefusal } from '../http/refusal-log';
 import { fieldsOf, idValue, optionalText, password, text, type Fields } from '../http/validate';
 import { monthStart } from '../lib/dates';
 import { toDollars } from '../lib/money';
@@ -106,7 +107,7 @@ export function doctorRoutes(app: FastifyInstance, ctx: Context): void {
       // charge back.
       const { wait, giveBack } = ctx.limits.providerSignups.reserve(`ip:${request.ip}`);
       if (wait) {
-        request.log.warn(`provider sign-up refused: too many from ${request.ip}`);
+        logRefusal(request, 'provider sign-ups: too many from this address');
         throw tooMany('Too many sign-ups from this address. Please try again later.', wait);
       }
       let created: { userId: number; doctorNumber: null };

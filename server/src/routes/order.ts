@@ -7,7 +7,6 @@ import {
   orderByNumber,
   orderDetail,
   orderItems,
-  orderSummariesJson,
   orderSummary,
   type OrderRow,
 } from '../data/orders';
@@ -19,16 +18,7 @@ import {
   unusedPayment,
 } from '../data/payments';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
-import {
-  ApiError,
-  badInput,
-  conflict,
-  forbidden,
-  JSON_TYPE,
-  notFound,
-  ok,
-  okJson,
-} from '../http/envelope';
+import { ApiError, badInput, conflict, forbidden, notFound, ok } from '../http/envelope';
 import { amount, fieldsOf, id, idValue, optionalText } from '../http/validate';
 import { toCents } from '../pricing/money-rule';
 import { priceOrder, type PromoTerms } from '../pricing/order-price';
@@ -179,6 +169,6 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { userId: string } }>('/order/:userId', wearer, async (request, reply) => {
     const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
-    return reply.type(JSON_TYPE).send(okJson('Orders.', orderSummariesJson(db, caller.userId)));
+    return ctx.lists.send(request, reply, 'orders', caller.userId, caller.family);
   });
 }

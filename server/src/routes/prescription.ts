@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { lensSpecs } from '../data/lens-specs';
-import { prescriptionByCard, prescriptionRecord, prescriptionsJson } from '../data/prescriptions';
+import { prescriptionByCard, prescriptionRecord } from '../data/prescriptions';
 import type { Db } from '../db/database';
 import { bearerToken, callerOf, mustBeCaller } from '../http/auth-guard';
 import {
@@ -9,10 +9,8 @@ import {
   badInput,
   conflict,
   forbidden,
-  JSON_TYPE,
   notFound,
   ok,
-  okJson,
   refusal,
   refusalsAsReplies,
 } from '../http/envelope';
@@ -229,8 +227,7 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
     { preHandler: guards.signedIn },
     async (request, reply) => {
       const caller = mustBeCaller(request, idValue(request.params.userId, 'User id'));
-      const list = prescriptionsJson(db, 'wearer', caller.userId);
-      return reply.type(JSON_TYPE).send(okJson('Prescriptions.', list));
+      return ctx.lists.send(request, reply, 'wearer', caller.userId, caller.family);
     },
   );
 
@@ -239,8 +236,7 @@ export function prescriptionRoutes(app: FastifyInstance, ctx: Context): void {
     { preHandler: guards.doctor },
     async (request, reply) => {
       const caller = mustBeCaller(request, idValue(request.params.doctorId, 'Provider id'));
-      const list = prescriptionsJson(db, 'provider', caller.userId);
-      return reply.type(JSON_TYPE).send(okJson('Prescriptions.', list));
+      return ctx.lists.send(request, reply, 'provider', caller.userId, caller.family);
     },
   );
 }

@@ -4,7 +4,9 @@ import { insertAddress, type AddressRow, type NewAddress } from '../data/address
 import { insertUser } from '../data/users';
 import { callerOf, mustBeCaller } from '../http/auth-guard';
 import { cardMisses } from '../http/card-misses';
+import { logRefusal } from '../http/refusal-log';
 import {
+  ApiError,
   badInput,
   conflict,
   forbidden,
@@ -146,11 +148,15 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const secret = password(f, 'password');
     const wait = ctx.limits.passwordChanges.take(`user:${caller.userId}`);
     if (wait) {
-      request.log.warn(`refused: password change limit of user ${caller.userId} reached`);
+      logRefusal(request, `password change limit of user ${caller.userId} reached`);
       throw tooMany('Too many password changes. Please wait a minute and try again.', wait);
     }
     const hash = await ctx.passwords.hash(secret);
     db.transaction(() => {
+      // The hash takes a while: a session that was signed out or ended meanwhile changes nothing.
+      if (!ctx.tokens.sessionLive(caller.family)) {
+        throw new ApiError(401, 'Your session has ended. Please sign in again.');
+      }
       db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hash, caller.userId);
       // Every other device signs in again with the new password; this session goes on.
       ctx.tokens.revokeOtherFamilies(caller.userId, caller.family);
