@@ -3,6 +3,7 @@ import type { IssuedTokens } from '../auth/tokens';
 import type { Context } from '../context';
 import { ApiError, ok, refusal, tooMany } from '../http/envelope';
 import { bearerToken, type Role } from '../http/auth-guard';
+import { logRefusal } from '../http/refusal-log';
 import { fieldsOf, type Fields } from '../http/validate';
 import { sameSecret } from '../lib/random';
 
@@ -75,7 +76,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const address = `ip:${request.ip}`;
       const { wait, giveBack } = limits.failedSignIns.reserve(address);
       if (wait) {
-        request.log.warn('refused: failed sign-ins of an address');
+        logRefusal(request, 'sign-ins: too many failed from this address');
         throw tooMany('Too many failed sign-ins. Please wait a minute and try again.', wait);
       }
       let account: Account | undefined;
@@ -95,7 +96,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       // The right password of an account that cannot sign in is a failed sign-in too: it cost a
       // hash like any other, and anyone can make such an account.
       if (account.inactive) {
-        request.log.warn(`sign-in refused: provider account ${account.id} is not activated`);
+        logRefusal(request, `sign-in: provider account ${account.id} is not activated`);
         return reply.code(400).send({
           error: 'invalid_grant',
           error_description: NOT_ACTIVATED,
@@ -157,7 +158,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const account = byEmail.get(email) as Account | undefined;
     if (account) {
-      request.log.info(`password recovery: a recovery mail would be sent to ${account.email}`);
+      request.log.info(`password recovery: a recovery mail would be sent to account ${account.id}`);
     } else {
       request.log.info('password recovery: no account for the given address, no mail');
     }
