@@ -3,7 +3,16 @@ import { spawnSync } from 'node:child_process';
 import { activateProvider } from '../src/data/doctors';
 import { prescriptionRecord, prescriptionRows } from '../src/data/prescriptions';
 import { openDatabase } from '../src/db/database';
-import { CLIENT, DEMO, envelope, startServer, type Session, type TestServer } from './support';
+import {
+  DEMO,
+  envelope,
+  lensReading,
+  passwordSignIn,
+  providerSignUpForm,
+  startServer,
+  type Session,
+  type TestServer,
+} from './support';
 
 let server: TestServer;
 let doctor: Session;
@@ -16,28 +25,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const signInForm = (username: string, password: string) => ({
-  username,
-  password,
-  grant_type: 'password',
-  client_id: CLIENT.id,
-  client_secret: CLIENT.secret,
-});
-
 /** The operator's command, as `npm run server -- <args>` runs it. */
 const operator = (databasePath: string, ...args: string[]) =>
   spawnSync('node', ['--import', 'tsx', 'server/src/admin.ts', ...args], {
     env: { ...process.env, DATABASE: databasePath },
     encoding: 'utf8',
-  });
-
-const reading = (baseCurve: number | null, sphere: number | string | null) =>
-  JSON.stringify({
-    base_curve: baseCurve,
-    sphere_power: sphere,
-    cylinder_power: null,
-    cylinder_axis: null,
-    add_power: null,
   });
 
 const prescriptionForm = (over: Record<string, string | number> = {}) => ({
@@ -47,8 +39,8 @@ const prescriptionForm = (over: Record<string, string | number> = {}) => ({
   doctorid: doctor.userId,
   righteyelensid: 201,
   lefteyelensid: 'null',
-  righteyedata: reading(8.4, -1.25),
-  lefteyedata: reading(null, null),
+  righteyedata: lensReading(8.4, -1.25),
+  lefteyedata: lensReading(null, null),
   ...over,
 });
 
@@ -175,8 +167,8 @@ describe('prescriptions by the provider', () => {
         'Zoë "Z" \\ O\'Brien',
         "Łucja\n丽 $& $' $$",
         Date.parse('2024-02-29T23:59:59.007Z'),
-        reading(8.6, '-1.25'),
-        reading(8.4, null),
+        lensReading(8.6, '-1.25'),
+        lensReading(8.4, null),
         Date.parse('2024-02-29T23:59:59.007Z'),
       );
       const reply = await server.call('GET', `/prescription/doctor/${doctor.userId}`, {
@@ -247,7 +239,7 @@ describe('prescriptions by the provider', () => {
       form: prescriptionForm({
         cardnumber: card,
         lefteyelensid: 201,
-        lefteyedata: reading(8.8, -1),
+        lefteyedata: lensReading(8.8, -1),
       }),
     });
     expect(envelope(put)).toMatchObject({ responseCode: 200, message: 'Prescription updated.' });
@@ -305,12 +297,12 @@ describe('prescriptions by the provider', () => {
     ],
     [
       'a left sphere power the lens does not offer',
-      { lefteyelensid: 201, lefteyedata: reading(8.8, -40) },
+      { lefteyelensid: 201, lefteyedata: lensReading(8.8, -40) },
       'Left eye sphere power is not offered for this lens.',
     ],
     [
       'a left lens that does not exist',
-      { lefteyelensid: 999, lefteyedata: reading(8.8, -1) },
+      { lefteyelensid: 999, lefteyedata: lensReading(8.8, -1) },
       'Left eye lens is not in the catalogue.',
     ],
   ])(
@@ -369,20 +361,7 @@ describe('provider figures and sign-up', () => {
     ).toBe(403);
   });
 
-  const signupForm = {
-    firstname: 'Ana',
-    lastname: 'Costa',
-    emailid: 'ana.costa@example.com',
-    password: 'Ana-costa-1',
-    contactnumber: '2125550123',
-    licencenumber: 'OD-2222',
-    ssnnumber: '900-22-2222',
-    practicename: 'Costa Optics',
-    practiceaddress: '1 Main St',
-    practicecity: 'Albany',
-    practicestate: 'NY',
-    practicezipcode: '12207',
-  };
+  const signupForm = providerSignUpForm('ana.costa@example.com');
 
   it('signs a provider up inactive; the operator command activates it with a number, then it signs in', async () => {
     const reply = await server.call('POST', '/doctor/signup', {
@@ -411,18 +390,14 @@ describe('provider figures and sign-up', () => {
       payee: { stripeId: 'acct_123' },
     });
 
-    const refused = await server.call('POST', '/auth/login', {
-      form: signInForm('ana.costa@example.com', 'Ana-costa-1'),
-    });
+    const refused = await passwordSignIn(server, 'ana.costa@example.com', 'Ana-costa-1');
     expect(refused.statusCode).toBe(400);
     expect(refused.json()).toMatchObject({
       error: 'invalid_grant',
       message: expect.stringContaining('not activated yet'),
     });
     // A wrong password says nothing about the account's state.
-    const wrong = await server.call('POST', '/auth/login', {
-      form: signInForm('ana.costa@example.com', 'not-her-password'),
-    });
+    const wrong = await passwordSignIn(server, 'ana.costa@example.com', 'not-her-password');
     expect(wrong.json().error_description).toBe('Bad credentials.');
 
     const pending = operator(server.databasePath, 'pending-providers');
@@ -448,7 +423,7 @@ describe('provider figures and sign-up', () => {
     try {
       const signUp = (n: number) =>
         limited.call('POST', '/doctor/signup', {
-          form: { ...signupForm, emailid: `many${n}@example.com` },
+          form: providerSignUpForm(`many${n}@example.com`),
         });
       expect(envelope(await signUp(1)).responseCode).toBe(200);
       expect(envelope(await signUp(2)).responseCode).toBe(200);
@@ -466,7 +441,7 @@ describe('provider figures and sign-up', () => {
     const users = server.inspect((db) => db.count('users'));
     const doctors = server.inspect((db) => db.count('doctors'));
     const reply = await server.call('POST', '/doctor/signup', {
-      form: { ...signupForm, emailid: DEMO.doctor.email },
+      form: providerSignUpForm(DEMO.doctor.email),
     });
     expect(reply.statusCode).toBe(200);
     expect(envelope(reply).responseCode).toBe(409);

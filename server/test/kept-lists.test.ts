@@ -14,10 +14,13 @@ import { acceptsGzip, BuiltReplies } from '../src/http/built-replies';
 import { okJson } from '../src/http/envelope';
 import { HEAVY_READ_BYTES, HeavyReads } from '../src/http/heavy-reads';
 import {
-  confirmCard,
   DEMO,
-  PASSWORD,
+  demoCardInCart,
   envelope,
+  lensReading,
+  paidPayment,
+  PASSWORD,
+  placeOrder,
   startServer,
   type Session,
   type TestServer,
@@ -28,18 +31,6 @@ afterEach(async () => {
   await server?.close();
   server = undefined;
 });
-
-const reading = (baseCurve: number | null, sphere: number | null) =>
-  JSON.stringify({
-    base_curve: baseCurve,
-    sphere_power: sphere,
-    cylinder_power: null,
-    cylinder_axis: null,
-    add_power: null,
-  });
-
-const CART_READING =
-  '{"base_curve":8.6,"sphere_power":-2.25,"cylinder_power":null,"cylinder_axis":null,"add_power":null}';
 
 interface Accounts {
   s: TestServer;
@@ -56,8 +47,8 @@ const prescription = ({ s, doctor }: Accounts, card: string, lastName: string) =
     doctorid: doctor.userId,
     righteyelensid: 201,
     lefteyelensid: 'null',
-    righteyedata: reading(8.4, -1.25),
-    lefteyedata: reading(null, null),
+    righteyedata: lensReading(8.4, -1.25),
+    lefteyedata: lensReading(null, null),
   },
   s,
 });
@@ -191,41 +182,13 @@ describe('a kept list', () => {
     const before = (await orders()).body;
     expect((await orders()).body).toBe(before);
 
-    const cart = await s.call('POST', '/cart/', {
-      token: wearer.access_token,
-      form: {
-        userid: wearer.userId,
-        cardnumber: '1234000001',
-        prescriptiondate: '2025-01-15T15:30:00.000Z',
-        righteyelensid: 101,
-        righteyelenspackid: 1011,
-        righteyelensreading: CART_READING,
-        lefteyelensid: 101,
-        lefteyelenspackid: 'null',
-        lefteyelensreading: 'null',
-      },
+    const [line] = await demoCardInCart(s, wearer, {
+      righteyelensreading: lensReading(8.6, -2.25),
+      lefteyelensid: 101,
     });
-    const line = envelope(cart).responseData[0];
     const amount = String(line.rebateCostToPatient * line.boxesPerEye + 6.99);
-    const intent = await s.call('GET', '/payment/intent', {
-      token: wearer.access_token,
-      query: { amount },
-    });
-    const paid = await confirmCard(s, envelope(intent).responseData, DEMO.testCards.succeeds);
-    expect(paid.paymentIntent?.status, JSON.stringify(paid)).toBe('succeeded');
-    const placed = await s.call('GET', '/order/create', {
-      token: wearer.access_token,
-      query: {
-        cartid: line.cartId,
-        userid: wearer.userId,
-        addressid: s.inspect((db) => db.addresses(wearer.userId))[0].id,
-        promocode: '',
-        promodiscount: 0,
-        shippingmethod: 'Standard Shipping',
-        shippingprice: 6.99,
-        amount,
-      },
-    });
+    await paidPayment(s, wearer.access_token, amount);
+    const placed = await placeOrder(s, wearer, line.cartId, amount);
     expect(placed.statusCode, placed.body).toBe(200);
 
     const after = (await orders()).body;
@@ -346,8 +309,8 @@ describe('a long list', () => {
             String(1234200000 + i),
             doctorId,
             `Family${i}`,
-            reading(8.6, -1.25),
-            reading(8.6, -1.5),
+            lensReading(8.6, -1.25),
+            lensReading(8.6, -1.5),
           );
         }
       })();

@@ -1,37 +1,18 @@
 // Limits against a burst: N requests sent at once pass no more than N sent one after another.
 import type { LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { CLIENT, DEMO, envelope, PASSWORD, startServer, type TestServer } from './support';
-
-const signInFrom = (server: TestServer, username: string, password: string, from: string) =>
-  server.call('POST', '/auth/login', {
-    from,
-    form: {
-      username,
-      password,
-      grant_type: 'password',
-      client_id: CLIENT.id,
-      client_secret: CLIENT.secret,
-    },
-  });
-
-const providerForm = (email: string) => ({
-  firstname: 'Ana',
-  lastname: 'Costa',
-  emailid: email,
-  password: 'Ana-costa-1',
-  contactnumber: '2125550123',
-  licencenumber: 'OD-2222',
-  ssnnumber: '900-22-2222',
-  practicename: 'Costa Optics',
-  practiceaddress: '1 Main St',
-  practicecity: 'Albany',
-  practicestate: 'NY',
-  practicezipcode: '12207',
-});
+import {
+  DEMO,
+  envelope,
+  passwordSignIn,
+  PASSWORD,
+  providerSignUpForm,
+  startServer,
+  type TestServer,
+} from './support';
 
 const providerSignUp = (server: TestServer, email: string, from = '198.51.100.40') =>
-  server.call('POST', '/doctor/signup', { from, form: providerForm(email) });
+  server.call('POST', '/doctor/signup', { from, form: providerSignUpForm(email) });
 
 /** How many replies had each status: the HTTP status, or the envelope's where it differs. */
 function tally(replies: LightMyRequestResponse[]): Record<number, number> {
@@ -56,13 +37,15 @@ describe('failed sign-ins of an address, sent at once', () => {
     try {
       const flooder = '203.0.113.9';
       const guesses = await times(60, (i) =>
-        signInFrom(server, DEMO.wearer.email, `guess-${i}`, flooder),
+        passwordSignIn(server, DEMO.wearer.email, `guess-${i}`, flooder),
       );
       // Every 400 was a password hashed; a 429 was refused before it; nobody was told "busy".
       expect(tally(guesses)).toEqual({ 400: 10, 429: 50 });
-      expect((await signInFrom(server, DEMO.wearer.email, PASSWORD, flooder)).statusCode).toBe(429);
+      expect((await passwordSignIn(server, DEMO.wearer.email, PASSWORD, flooder)).statusCode).toBe(
+        429,
+      );
       expect(
-        (await signInFrom(server, DEMO.wearer.email, PASSWORD, '198.51.100.2')).statusCode,
+        (await passwordSignIn(server, DEMO.wearer.email, PASSWORD, '198.51.100.2')).statusCode,
       ).toBe(200);
     } finally {
       await server.close();
@@ -73,11 +56,17 @@ describe('failed sign-ins of an address, sent at once', () => {
     const server = await startServer({ failedSignInsPerMinute: 3 });
     try {
       const from = '203.0.113.10';
-      const rightOnes = await times(3, () => signInFrom(server, DEMO.wearer.email, PASSWORD, from));
+      const rightOnes = await times(3, () =>
+        passwordSignIn(server, DEMO.wearer.email, PASSWORD, from),
+      );
       expect(tally(rightOnes)).toEqual({ 200: 3 });
-      const wrongOnes = await times(3, (i) => signInFrom(server, DEMO.wearer.email, `x${i}`, from));
+      const wrongOnes = await times(3, (i) =>
+        passwordSignIn(server, DEMO.wearer.email, `x${i}`, from),
+      );
       expect(tally(wrongOnes)).toEqual({ 400: 3 });
-      expect((await signInFrom(server, DEMO.wearer.email, PASSWORD, from)).statusCode).toBe(429);
+      expect((await passwordSignIn(server, DEMO.wearer.email, PASSWORD, from)).statusCode).toBe(
+        429,
+      );
     } finally {
       await server.close();
     }
@@ -91,7 +80,7 @@ describe('failed sign-ins that the hashing queue turns away', () => {
     try {
       const from = '203.0.113.20';
       const burst = tally(
-        await times(8, (i) => signInFrom(server, DEMO.wearer.email, `guess-${i}`, from)),
+        await times(8, (i) => passwordSignIn(server, DEMO.wearer.email, `guess-${i}`, from)),
       );
       expect((burst[400] ?? 0) + (burst[503] ?? 0)).toBe(8);
       expect(burst[503]).toBeGreaterThan(0);
@@ -99,7 +88,7 @@ describe('failed sign-ins that the hashing queue turns away', () => {
       let left = 0;
       while (
         left < 10 &&
-        (await signInFrom(server, DEMO.wearer.email, `again-${left}`, from)).statusCode === 400
+        (await passwordSignIn(server, DEMO.wearer.email, `again-${left}`, from)).statusCode === 400
       ) {
         left += 1;
       }
@@ -116,7 +105,7 @@ describe("a not-activated provider's right password", () => {
     try {
       const email = 'waiting.provider@example.com';
       expect(envelope(await providerSignUp(server, email)).responseCode).toBe(200);
-      const right = (from: string) => signInFrom(server, email, 'Ana-costa-1', from);
+      const right = (from: string) => passwordSignIn(server, email, 'Ana-costa-1', from);
 
       const one = '203.0.113.30';
       const sequential: number[] = [];
@@ -128,7 +117,7 @@ describe("a not-activated provider's right password", () => {
       const refused = burst.find((r) => r.statusCode === 400)!;
       expect(refused.json()).toMatchObject({ error: 'invalid_grant', message: /not activated/ });
       // The address's budget of failed sign-ins is spent for everyone there.
-      expect((await signInFrom(server, DEMO.wearer.email, PASSWORD, one)).statusCode).toBe(429);
+      expect((await passwordSignIn(server, DEMO.wearer.email, PASSWORD, one)).statusCode).toBe(429);
     } finally {
       await server.close();
     }

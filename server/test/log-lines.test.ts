@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyBaseLogger } from 'fastify';
 import { RefusalLog } from '../src/http/refusal-log';
-import { CLIENT, DEMO, startServer, type TestServer } from './support';
+import { DEMO, passwordSignIn, startServer, type TestServer } from './support';
 
 /** A server whose log lines are kept, parsed. */
 async function logged(options: Parameters<typeof startServer>[0] = {}) {
@@ -79,17 +79,7 @@ describe('refusals', () => {
   it('of failed sign-ins past the budget write one line for the flood, not one per guess', async () => {
     const run = await logged({ logLevel: 'warn', failedSignInsPerMinute: 2 });
     server = run.server;
-    const guess = () =>
-      server!.call('POST', '/auth/login', {
-        from: '203.0.113.40',
-        form: {
-          username: 'nobody@example.com',
-          password: 'a-guess',
-          grant_type: 'password',
-          client_id: CLIENT.id,
-          client_secret: CLIENT.secret,
-        },
-      });
+    const guess = () => passwordSignIn(server!, 'nobody@example.com', 'a-guess', '203.0.113.40');
     const statuses: number[] = [];
     for (let i = 0; i < 12; i++) statuses.push((await guess()).statusCode);
     expect(statuses.filter((status) => status === 429)).toHaveLength(10);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_PARALLEL_HASHES, PasswordHasher } from '../src/auth/passwords';
 import { ApiError } from '../src/http/envelope';
-import { CLIENT, DEMO, envelope, PASSWORD, startServer, type TestServer } from './support';
+import { DEMO, envelope, passwordSignIn, PASSWORD, startServer, type TestServer } from './support';
 
 /** A hasher whose hashes end only when the test lets them. */
 function heldHasher(maxWaiting: number) {
@@ -20,19 +20,6 @@ function heldHasher(maxWaiting: number) {
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-/** A password sign-in, from the test's default address or the one given. */
-const passwordGrant = (server: TestServer, username: string, password: string, from?: string) =>
-  server.call('POST', '/auth/login', {
-    from,
-    form: {
-      username,
-      password,
-      grant_type: 'password',
-      client_id: CLIENT.id,
-      client_secret: CLIENT.secret,
-    },
-  });
 
 describe('the queue of password hashes', () => {
   it('runs two at once, lets 32 wait, and refuses the 33rd waiting one at once', async () => {
@@ -74,7 +61,7 @@ describe('sign-ins and sign-ups under a flood of password checks', () => {
   });
   afterAll(() => server.close());
 
-  const signIn = (username: string, password: string) => passwordGrant(server, username, password);
+  const signIn = (username: string, password: string) => passwordSignIn(server, username, password);
   const signUp = (form: Record<string, string>) =>
     server.call('POST', '/user/signup', {
       form: {
@@ -142,7 +129,7 @@ describe('failed sign-ins of an address', () => {
   afterAll(() => server.close());
 
   const signIn = (username: string, password: string, from: string) =>
-    passwordGrant(server, username, password, from);
+    passwordSignIn(server, username, password, from);
 
   it('are refused without a hash past the budget, while others and real passwords go on', async () => {
     const flooder = '203.0.113.7';

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
 import { UNUSED_PAYMENT_CHECK_MS } from '../src/stripe/unused-payments';
-import { confirmCard, DEMO, envelope, startServer, type TestServer } from './support';
+import {
+  confirmCard,
+  DEMO,
+  demoCardInCart,
+  envelope,
+  paidPayment,
+  placeOrder,
+  startServer,
+  type TestServer,
+} from './support';
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -11,15 +20,6 @@ afterEach(async () => {
 });
 
 const MINUTE = 60_000;
-
-async function paidPayment(s: TestServer, token: string, amount: string): Promise<string> {
-  const reply = await s.call('GET', '/payment/intent', { token, query: { amount } });
-  const secret = envelope(reply).responseData as string;
-  expect((await confirmCard(s, secret, DEMO.testCards.succeeds)).paymentIntent.status).toBe(
-    'succeeded',
-  );
-  return secret.split('_secret_')[0];
-}
 
 describe('paid payments that no order takes', () => {
   it('are refunded once UNUSED_PAYMENT_MINUTES have passed, by the timer and at start-up', async () => {
@@ -66,37 +66,10 @@ describe('paid payments that an order took', () => {
     server = await startServer({ now: () => clock, unusedPaymentMinutes: 15 });
     const s = server;
     const wearer = await s.signIn(DEMO.wearer.email);
-    const addressId = s.inspect((db) => db.addresses(wearer.userId))[0].id;
-    const cart = await s.call('POST', '/cart/', {
-      token: wearer.access_token,
-      form: {
-        userid: wearer.userId,
-        cardnumber: '1234000001',
-        prescriptiondate: '2025-01-15T15:30:00.000Z',
-        righteyelensid: 101,
-        righteyelenspackid: 1011,
-        righteyelensreading: 'null',
-        lefteyelensid: 'null',
-        lefteyelenspackid: 'null',
-        lefteyelensreading: 'null',
-      },
-    });
-    const cartId = envelope(cart).responseData[0].cartId as number;
+    const [{ cartId }] = await demoCardInCart(s, wearer);
     // 54.99 and standard shipping.
     const used = await paidPayment(s, wearer.access_token, '61.98');
-    const placed = await s.call('GET', '/order/create', {
-      token: wearer.access_token,
-      query: {
-        cartid: cartId,
-        userid: wearer.userId,
-        addressid: addressId,
-        promocode: '',
-        promodiscount: 0,
-        shippingmethod: 'Standard Shipping',
-        shippingprice: 6.99,
-        amount: '61.98',
-      },
-    });
+    const placed = await placeOrder(s, wearer, cartId, '61.98');
     expect(placed.statusCode).toBe(200);
     const waiting = await paidPayment(s, wearer.access_token, '10');
 
