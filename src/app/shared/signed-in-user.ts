@@ -1,3 +1,7 @@
+import { NavController } from '@ionic/angular';
+
+import { failureText } from '../core/failure-text';
+import { LocalStore } from '../services/local-store.service';
 import { AccessData } from '../services/models/session';
 import { Id } from '../services/models/ids';
 import { hasSignedInUser } from '../startup/session-routes';
@@ -16,4 +20,27 @@ export function signedInUser(record: AccessData | null | undefined): SignedInUse
   if (!record || !hasSignedInUser(record)) return null;
   const { userId, access_token: accessToken } = record;
   return { userId, accessToken: typeof accessToken === 'string' ? accessToken : '' };
+}
+
+/**
+ * The signed-in user as a screen reads it on entry: from the stored session record, a failed read
+ * logged. Without one the sign-in screen is opened and null returned, for the screen to send
+ * nothing.
+ */
+export async function signedInUserOrSignIn(
+  store: Pick<LocalStore, 'get'>,
+  navController: Pick<NavController, 'navigateRoot'>,
+): Promise<SignedInUser | null> {
+  let record: AccessData | null = null;
+  try {
+    record = await store.get<AccessData>('access_data');
+  } catch (error) {
+    console.warn('Error occured.', failureText(error));
+  }
+  const user = signedInUser(record);
+  if (user === null) {
+    console.warn('Error occured.', 'User not loggedin.');
+    void navController.navigateRoot('/login');
+  }
+  return user;
 }

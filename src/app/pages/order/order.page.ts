@@ -4,9 +4,8 @@ import { NavController } from '@ionic/angular';
 import { failureMessage, failureText } from '../../core/failure-text';
 import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
-import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
-import { signedInUser } from '../../shared/signed-in-user';
+import { signedInUserOrSignIn } from '../../shared/signed-in-user';
 import { OrderListView, OrderRow, orderListView, orderRows } from './order-rows';
 
 /** The wearer's orders, fetched each time the tab is shown; a row opens its detail. */
@@ -42,18 +41,8 @@ export class OrderPage {
   async load(): Promise<void> {
     const shown = this.loader.show();
     const closeOverlay = () => void shown.then(() => this.loader.dismiss());
-    let record: AccessData | null = null;
-    try {
-      record = await this.store.get<AccessData>('access_data');
-    } catch (error) {
-      console.warn('Error occured.', failureText(error));
-    }
-    const user = signedInUser(record);
-    if (user === null) {
-      console.warn('Error occured.', 'User not loggedin.');
-      void this.navController.navigateRoot('/login');
-      return;
-    }
+    const user = await signedInUserOrSignIn(this.store, this.navController);
+    if (user === null) return;
     this.orderService.getOrderList(user.userId, user.accessToken).subscribe({
       next: (reply) => {
         this.orders = orderRows(reply?.responseData) ?? this.orders;

@@ -8,10 +8,9 @@ import { SystemBrowser } from '../../device/system-browser';
 import { LoaderService } from '../../services/loader.service';
 import { LocalStore } from '../../services/local-store.service';
 import { OrderDetail } from '../../services/models/order';
-import { AccessData } from '../../services/models/session';
 import { OrderService } from '../../services/order.service';
 import { REQUEST_FAILED_TEXT, failureMessage, failureText } from '../../core/failure-text';
-import { signedInUser } from '../../shared/signed-in-user';
+import { signedInUserOrSignIn } from '../../shared/signed-in-user';
 import {
   chargeText,
   currencyText,
@@ -80,18 +79,8 @@ export class OrderdetailPage implements OnDestroy {
     this.loadFailure = undefined;
     const shown = this.loader.show();
     const closeOverlay = () => void shown.then(() => this.loader.dismiss());
-    let record: AccessData | null = null;
-    try {
-      record = await this.store.get<AccessData>('access_data');
-    } catch (error) {
-      console.warn('Error occured.', failureText(error));
-    }
-    const user = signedInUser(record);
-    if (user === null) {
-      console.warn('Error occured.', 'User not loggedin.');
-      void this.navController.navigateRoot('/login');
-      return;
-    }
+    const user = await signedInUserOrSignIn(this.store, this.navController);
+    if (user === null) return;
     if (this.orderNumber === null) {
       console.error('Order detail: no order number to load');
       this.loadFailure = ORDER_NUMBER_MISSING;
