@@ -23,6 +23,7 @@ import {
   storeValue,
   storedValue,
 } from './support/session';
+import type { StandInServer } from './support/stand-in-server';
 
 const PAYS = DEMO.testCards.succeeds;
 
@@ -36,6 +37,19 @@ async function expectResult(page: Page, header: string, message?: string): Promi
   const alert = shownAlert(page);
   await expect(alert.locator('.alert-title')).toHaveText(header);
   if (message !== undefined) await expect(alert.locator('.alert-message')).toHaveText(message);
+}
+
+/**
+ * Signed in, three months of right-eye lenses in the cart on screen; the wearer's payments from
+ * now on, and the payment intents the app asks for from now on.
+ */
+async function threeMonthsInCart(page: Page, server: StandInServer) {
+  const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+  return {
+    session,
+    payments: paymentsFromNow(server, session.userId),
+    intents: recordRequests(page, '/payment/intent'),
+  };
 }
 
 test.describe('every charge ends in an order or a refund', () => {
@@ -61,8 +75,7 @@ test.describe('every charge ends in an order or a refund', () => {
       guard,
     }) => {
       guard.allow(/cart\/promo/, /Failed to load resource/);
-      const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-      const payments = paymentsFromNow(server, session.userId);
+      const { payments } = await threeMonthsInCart(page, server);
       await page.route('**/api/cart/promo/**', answer);
       await applyPromoCode(page, code);
       await answerAlert(page, 'Error!', message);
@@ -82,8 +95,7 @@ test.describe('every charge ends in an order or a refund', () => {
     guard,
   }) => {
     guard.allow(/order\/create/, /Failed to load resource.*409/);
-    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-    const payments = paymentsFromNow(server, session.userId);
+    const { payments } = await threeMonthsInCart(page, server);
     const lines = await storedValue(page, 'cart');
     const other = await page
       .context()
@@ -120,10 +132,8 @@ test.describe('every charge ends in an order or a refund', () => {
       guard,
     }) => {
       guard.allow(/order\/create/, /Failed to load resource/);
-      const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-      const payments = paymentsFromNow(server, session.userId);
+      const { payments, intents } = await threeMonthsInCart(page, server);
       await page.route('**/api/order/create**', fail, { times: 1 });
-      const intents = recordRequests(page, '/payment/intent');
       const orders = recordRequests(page, '/order/create');
       await checkoutToPayment(page);
       await pay(page);
@@ -150,12 +160,10 @@ test.describe('every charge ends in an order or a refund', () => {
     guard,
   }) => {
     guard.allow(/order\/create/, /Failed to load resource.*503/);
-    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-    const payments = paymentsFromNow(server, session.userId);
+    const { session, payments, intents } = await threeMonthsInCart(page, server);
     await page.route('**/api/order/create**', (route) => route.fulfill({ status: 503 }), {
       times: 1,
     });
-    const intents = recordRequests(page, '/payment/intent');
     await checkoutToPayment(page);
     await pay(page);
     await expectResult(page, 'Order not completed');
@@ -174,7 +182,7 @@ test.describe('every charge ends in an order or a refund', () => {
     page,
     server,
   }) => {
-    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
+    const { session, payments, intents } = await threeMonthsInCart(page, server);
     let reached = () => undefined as void;
     const paymentScreenShown = new Promise<void>((resolve) => (reached = resolve));
     await page.route('**/stripe/v3/**', async (route) => {
@@ -184,8 +192,6 @@ test.describe('every charge ends in an order or a refund', () => {
     });
     // The app starts anew: its first screen comes while the library is held back.
     await openCartScreen(page, session);
-    const payments = paymentsFromNow(server, session.userId);
-    const intents = recordRequests(page, '/payment/intent');
     await checkoutToPayment(page, { cardFields: false });
     const screen = paymentScreen(page);
     await expect(screen.libraryNote).toHaveText('Loading the card payment service…');
@@ -234,10 +240,8 @@ test.describe('one standing charge per placed order, whatever reply is lost', ()
     guard,
   }) => {
     guard.allow(/order\/create/, /Failed to load resource/);
-    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-    const payments = paymentsFromNow(server, session.userId);
+    const { session, payments, intents } = await threeMonthsInCart(page, server);
     const ordersBefore = storedOrders(server, session.userId).length;
-    const intents = recordRequests(page, '/payment/intent');
     await page.route('**/api/order/create**', loseReplyAfterServer, { times: 1 });
     await checkoutToPayment(page);
     await pay(page);
@@ -284,9 +288,7 @@ test.describe('one standing charge per placed order, whatever reply is lost', ()
       guard,
     }) => {
       guard.allow(/stripe\/confirm/, /Failed to load resource/);
-      const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-      const payments = paymentsFromNow(server, session.userId);
-      const intents = recordRequests(page, '/payment/intent');
+      const { session, payments, intents } = await threeMonthsInCart(page, server);
       await page.route('**/stripe/confirm', (route) => interrupt(page, route), { times: 1 });
       await checkoutToPayment(page);
       await pay(page);
@@ -364,9 +366,7 @@ test.describe('one standing charge per placed order, whatever reply is lost', ()
       guard,
     }) => {
       guard.allow(/order\/create/, /Failed to load resource/);
-      const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-      const payments = paymentsFromNow(server, session.userId);
-      const intents = recordRequests(page, '/payment/intent');
+      const { session, payments, intents } = await threeMonthsInCart(page, server);
       await payWithoutOrder(page);
       expect(payments.paid().map((p) => p.status)).toEqual(['succeeded']);
 
@@ -385,8 +385,7 @@ test.describe('one standing charge per placed order, whatever reply is lost', ()
     guard,
   }) => {
     guard.allow(/order\/create/, /Failed to load resource.*401/);
-    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-    const payments = paymentsFromNow(server, session.userId);
+    const { session, payments } = await threeMonthsInCart(page, server);
     const orders = recordRequests(page, '/order/create');
     // The token expires between the payment and the order.
     await page.route(
@@ -413,9 +412,7 @@ test.describe('one standing charge per placed order, whatever reply is lost', ()
     guard,
   }) => {
     guard.allow(/order\/create/, /auth\/login/, /Failed to load resource/);
-    const session = await openCartWith(page, server.url, [PACKS.rightEyeThreeMonths]);
-    const payments = paymentsFromNow(server, session.userId);
-    const intents = recordRequests(page, '/payment/intent');
+    const { payments, intents } = await threeMonthsInCart(page, server);
     await page.route('**/api/order/create**', (route) =>
       route.continue({
         headers: { ...route.request().headers(), authorization: 'Bearer expired-access-token' },
