@@ -4,13 +4,7 @@ import { AccessData } from '../services/models/session';
 import { MemoryStore } from '../services/testing/memory-store';
 import { signedInUserOrSignIn } from './signed-in-user';
 
-const session: AccessData = {
-  access_token: 'access-1',
-  refresh_token: 'refresh-1',
-  userId: 7,
-  username: 'wearer@example.com',
-  roles: [{ authority: 'ROLE_USER' }],
-};
+const session = { access_token: 'access-1', userId: 7 } as AccessData;
 
 function failingStore(): MemoryStore {
   const store = new MemoryStore({ access_data: session });
