@@ -61,6 +61,22 @@ describe('crossedCylinders', () => {
     ['spheres add up', sc(-2, -1, 30), sc(0.5, -0.5, 30), '-1.50', '-1.50', '30'],
     ['every input empty', sc(0, 0, 0), sc(0, 0, 0), '0.00', '0.00', 'NaN'],
     ['equal and opposite cylinders cancel', sc(0, 1, 40), sc(0, -1, 40), '0.00', '0.00', 'NaN'],
+    [
+      'equal cylinders at right angles leave none',
+      sc(0, 1, 0),
+      sc(0, 1, 90),
+      '1.00',
+      '0.00',
+      'NaN',
+    ],
+    [
+      '-0.50 x 30 with -0.50 x 120 leave none',
+      sc(-1, -0.5, 30),
+      sc(0, -0.5, 120),
+      '-1.50',
+      '0.00',
+      'NaN',
+    ],
     ['a tie at the axis rounds up', sc(0, -1, 0), sc(0, -1, 45.5), '-0.31', '-1.39', '23'],
   ])('%s', (_label, first, second, ds, dc, axis) => {
     const { ds2, dc2, alpha } = crossedCylinders(first, second);

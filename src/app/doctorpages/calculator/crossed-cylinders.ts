@@ -23,12 +23,17 @@ function wholeAxis(axis: number): number {
   return Math.round(axis) % 180;
 }
 
+/** A cylinder shown as 0.00 at two decimals. */
+function noCylinder(cylinder: number): boolean {
+  return Math.abs(cylinder) < 0.005;
+}
+
 /**
  * Combines two sphero-cylinders. The axis is taken relative to the first one: the half-angle of
  * the combined cylinder, plus 90 degrees when the denominator is not negative, which puts the
  * axis on the meridian of the minus cylinder (as the two-argument arctangent would). A zero
  * denominator over a non-zero numerator is the limit from the positive side, so it turns too.
- * The axis is not brought into 0 to 180; two cylinders that cancel give NaN.
+ * The axis is not brought into 0 to 180; two cylinders that leave no cylinder give NaN.
  */
 export function crossedCylinders(first: SpheroCylinder, second: SpheroCylinder): CrossedResult {
   const c1 = first.cylinder;
@@ -40,6 +45,8 @@ export function crossedCylinders(first: SpheroCylinder, second: SpheroCylinder):
   const ds2 = first.sphere + second.sphere + (c1 + c2 - dc2) / 2;
   const denominator = c1 + c2 * Math.cos(twice);
   const halfAngle = (Math.atan((c2 * Math.sin(twice)) / denominator) * (180 / Math.PI)) / 2;
-  const alpha = Math.round(e + halfAngle + (denominator >= 0 ? 90 : 0));
+  // A combined cylinder that rounds to nothing has no axis (a prescription writes the sphere
+  // alone): equal cylinders crossed at right angles leave a finite but meaningless angle here.
+  const alpha = noCylinder(dc2) ? NaN : Math.round(e + halfAngle + (denominator >= 0 ? 90 : 0));
   return { ds2, dc2, alpha };
 }
